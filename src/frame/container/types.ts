@@ -1,0 +1,70 @@
+// The operations the app needs of the native container that hosts it. The app reaches the phone
+// only through this interface; `web.ts` implements it for a plain browser.
+
+export interface Insets {
+  /** CSS pixels */
+  top: number
+  bottom: number
+}
+
+export interface FrameSpec {
+  name: string
+  /** page address, relative to the start page */
+  url: string
+  rect: { x: number; y: number; w: number; h: number }
+  bounces: boolean
+}
+
+export interface ActionSheetOptions {
+  title: string
+  cancelTitle: string
+  buttons: string[]
+}
+
+export type PictureSource = 'camera' | 'album'
+
+export interface PictureOptions {
+  sourceType: PictureSource
+  /** 0 to 100 */
+  quality: number
+  /** pixels; wider pictures are scaled down to it */
+  targetWidth: number
+}
+
+export interface FileUploadOptions {
+  url: string
+  /** local path handed out by `getPicture` */
+  filePath: string
+  /** multipart field that carries the file */
+  field: string
+  /** seconds */
+  timeout: number
+}
+
+export type ToastLocation = 'top' | 'middle' | 'bottom'
+
+export interface NativeToastOptions {
+  msg: string
+  /** milliseconds */
+  duration: number
+  location: ToastLocation
+}
+
+export interface Container {
+  /** false when the app page runs in a bare browser tab, outside the start page */
+  readonly available: boolean
+  /** runs `cb` once, when the container's services can be used */
+  onReady(cb: () => void): void
+  safeAreaInsets(): Insets
+  openFrame(spec: FrameSpec): void
+  onBackKey(cb: () => void): void
+  /** runs a script text inside the frame of that name; a failing script is dropped */
+  execScript(frameName: string, script: string): void
+  /** the 1-based index of the chosen button; the cancel button answers buttons.length + 1 */
+  actionSheet(options: ActionSheetOptions): Promise<number | undefined>
+  /** a local path of the picture, or nothing when none was taken */
+  getPicture(options: PictureOptions): Promise<string | undefined>
+  /** the parsed JSON answer, or nothing when the upload failed */
+  uploadFile(options: FileUploadOptions): Promise<unknown>
+  toast(options: NativeToastOptions): void
+}

@@ -1,0 +1,34 @@
+import { storage } from './storage'
+
+export const CHAT_PORT = 21001
+
+export interface Serve {
+  /** API server origin, no trailing "/" */
+  serverSrc: string
+  /** chat host, ":" and port */
+  socket: string
+  /** stored insets as texts, read once at start-up */
+  top: string | undefined
+  bottom: string | undefined
+}
+
+export function apiBase(): string {
+  const base = import.meta.env.VITE_API_BASE || '/'
+  return base.endsWith('/') ? base : `${base}/`
+}
+
+export const $serve: Serve = {
+  serverSrc: '',
+  socket: '',
+  top: undefined,
+  bottom: undefined,
+}
+
+/** fills `$serve`; later changes of the stored insets wait for the next start */
+export function initServe(): Serve {
+  $serve.serverSrc = apiBase().replace(/\/+$/, '')
+  $serve.socket = `${import.meta.env.VITE_CHAT_HOST || location.hostname}:${CHAT_PORT}`
+  $serve.top = storage.get('top') ?? undefined
+  $serve.bottom = storage.get('bottom') ?? undefined
+  return $serve
+}

@@ -1,0 +1,29 @@
+// Builds the app in a fixed order: shell, router, overlays, API client, settings, store, the
+// app-wide facilities, then the first route.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { createAppRouter, setAppRouter } from './frame/router'
+import { $toast } from './frame/toast/toast'
+import { $loading } from './frame/loading/loading'
+import { $http } from './frame/http'
+import { uploadImg } from './frame/upload'
+import { $serve, initServe } from './frame/serve'
+import { installLazyPictures, installScreenFacilities } from './frame/facilities'
+import './frame/global.css'
+
+const router = createAppRouter()
+setAppRouter(router)
+initServe()
+const store = createPinia()
+
+const app = createApp(App)
+installLazyPictures(app)
+app.config.globalProperties.$http = { ...$http, uploadImg }
+app.config.globalProperties.$serve = $serve
+app.config.globalProperties.$toast = $toast
+app.config.globalProperties.$loading = $loading
+installScreenFacilities(app)
+app.use(router)
+app.use(store)
+app.mount('#app')

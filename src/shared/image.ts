@@ -1,0 +1,13 @@
+import { $serve } from '@/frame/serve'
+
+/** where a picture the server names is shown from: full addresses as they are, server paths from `serverSrc` */
+export function imageUrl(path: string | null | undefined): string {
+  if (!path) return ''
+  if (/^https?:/i.test(path)) return path
+  return $serve.serverSrc + (path.startsWith('/') ? path : `/${path}`)
+}
+
+/** a picture that ships with the app, under public/static */
+export function assetUrl(path: string): string {
+  return import.meta.env.BASE_URL + path.replace(/^\/+/, '')
+}

@@ -1,0 +1,148 @@
+// Local stand-in for the marketplace's API server: the endpoints the screens call, seeded data that
+// changes, and control routes under /__control for tests (reset, request log, fault injection).
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import qs from 'qs'
+import { fail, sessionInvalid, type Envelope } from './envelope'
+import { keepLogEntry, type Api, type Call, type Input } from './context'
+import { World, type Fault } from './world'
+import { endpointGroups } from './routes'
+
+export interface ApiServerOptions {
+  /** where uploaded pictures are kept; a fresh temp folder by default */
+  uploadDir?: string
+  logger?: boolean
+}
+
+const CONTROL = '/__control'
+
+function endpointPath(url: string): string {
+  return url.split('?')[0].replace(/^\/+/, '')
+}
+
+function queryPairs(url: string): [string, string][] {
+  const q = url.indexOf('?')
+  if (q < 0) return []
+  return [...new URLSearchParams(url.slice(q + 1)).entries()]
+}
+
+function inputOf(req: FastifyRequest): Input {
+  const input: Input = { ...(req.query as Input) }
+  delete input.mivo
+  if (req.body && typeof req.body === 'object' && !Array.isArray(req.body))
+    Object.assign(input, req.body as Input)
+  return input
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms))
+}
+
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  switch (fault.kind) {
+    case 'http500':
+      await reply.code(500).send({ code: 500, reason: '服务器内部错误', data: null })
+      return true
+    case 'timeout':
+      await sleep(fault.ms ?? 11000)
+      return false
+    case 'delay':
+      await sleep(fault.ms ?? 1000)
+      return false
+    case 'empty':
+      await reply.code(200).header('content-type', 'application/json').send('')
+      return true
+    case 'code-text-200':
+      await reply.send({ code: '200', reason: '返回码格式不对', data: null })
+      return true
+    case 'session':
+      await reply.send(sessionInvalid())
+      return true
+    case 'fail':
+      await reply.send(fail(fault.reason ?? '操作失败', fault.code ?? 400))
+      return true
+  }
+}
+
+export async function buildApiServer(
+  options: ApiServerOptions = {},
+): Promise<{ app: FastifyInstance; world: World }> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const world = new World()
+  const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'larkvine-uploads-'))
+
+  await app.register(cors, { origin: true })
+  await app.register(formbody, { parser: (body) => qs.parse(body, { depth: 5, arrayLimit: 200 }) })
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
+  await app.register(fastifyStatic, { root: uploadDir, prefix: '/uploads/', decorateReply: false })
+
+  // request log and fault injection for everything but the control routes and served files
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.url.startsWith(CONTROL) || req.url.startsWith('/uploads/') || req.method === 'OPTIONS')
+      return
+    const path = endpointPath(req.url)
+    const entry = {
+      method: req.method,
+      path,
+      query: queryPairs(req.url),
+      body: req.isMultipart() ? {} : (req.body ?? null),
+    }
+    world.log.push(entry)
+    keepLogEntry(req, entry)
+    const fault = world.takeFault(path)
+    if (fault && (await applyFault(fault, reply))) return reply
+  })
+
+  const serve = (
+    path: string,
+    handler: (req: FastifyRequest, reply: FastifyReply) => Promise<Envelope>,
+  ) => {
+    const url = `/${path.replace(/^\/+/, '')}`
+    app.route({ method: ['GET', 'POST'], url, handler })
+  }
+
+  const api: Api = {
+    app,
+    world,
+    uploadDir,
+    open(path, handler) {
+      serve(path, async (req, reply) => handler({ input: inputOf(req), req, reply, world }))
+    },
+    signedIn(path, handler) {
+      serve(path, async (req, reply) => {
+        const user = world.userBySession((req.query as Input).mivo as string | undefined)
+        if (!user) return sessionInvalid()
+        const call: Call = { input: inputOf(req), req, reply, world }
+        return handler({ ...call, user })
+      })
+    },
+  }
+  for (const group of endpointGroups) group(api)
+
+  app.post(`${CONTROL}/reset`, async () => {
+    world.reset()
+    return { ok: true }
+  })
+  app.get(`${CONTROL}/log`, async () => world.log)
+  app.post(`${CONTROL}/fault`, async (req) => {
+    const { path, ...fault } = req.body as Fault & { path: string }
+    world.addFault(path, fault)
+    return { ok: true }
+  })
+  // signs a seeded user in without the sign-in screens; answers the session id
+  app.post(`${CONTROL}/session`, async (req, reply) => {
+    const { user_id } = req.body as { user_id: number }
+    if (!world.user(user_id)) return reply.code(404).send({ ok: false })
+    return { session_id: world.openSession(Number(user_id)) }
+  })
+  app.get(`${CONTROL}/db`, async () => world.db)
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在', 404)))
+  return { app, world }
+}
