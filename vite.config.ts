@@ -23,6 +23,8 @@ export default defineConfig({
           fontViewportUnit: 'vw',
           minPixelValue: 1,
           propList: ['*'],
+          // the start page is the container's, drawn in real pixels
+          exclude: [/index\.html/],
         }),
       ],
     },

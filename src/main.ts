@@ -10,7 +10,11 @@ import { $http } from './frame/http'
 import { uploadImg } from './frame/upload'
 import { $serve, initServe } from './frame/serve'
 import { installLazyPictures, installScreenFacilities } from './frame/facilities'
+import { container } from './frame/container'
 import './frame/global.css'
+
+// connect to the container first: its back key reaches this page from the start
+container()
 
 const router = createAppRouter()
 setAppRouter(router)

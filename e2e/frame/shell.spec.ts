@@ -1,13 +1,185 @@
-import { test, expect } from '../support/fixtures'
+import { test, expect, mainFrame } from '../support/fixtures'
+import type { Frame } from '@playwright/test'
 
-test('cold start with an empty fragment shows the buyer home with tab 0 highlighted', async ({
-  openApp,
-}) => {
-  const { frame } = await openApp()
-  await expect(frame.locator('[data-testid=tabbar-user]')).toBeVisible()
-  expect(frame.url()).toContain('#/user-index')
-  await expect(frame.locator('[data-testid=tab-0] img')).toHaveAttribute(
-    'src',
-    /index-active\.png$/,
-  )
+const route = (frame: Frame) => new URL(frame.url()).hash
+
+test.describe('route table and tab bars', () => {
+  test('a cold start with an empty fragment shows the buyer home with tab 0 highlighted', async ({
+    openApp,
+  }) => {
+    const { frame } = await openApp()
+    await expect(frame.getByTestId('tabbar-user')).toBeVisible()
+    expect(route(frame)).toBe('#/user-index')
+    await expect(frame.getByTestId('tab-0').locator('img')).toHaveAttribute(
+      'src',
+      /tab\/index-active\.png$/,
+    )
+    await expect(frame.getByTestId('tab-1').locator('img')).toHaveAttribute(
+      'src',
+      /tab\/order\.png$/,
+    )
+  })
+
+  for (const active of ['0', '2']) {
+    test(`the order list with active ${active} highlights tab 1`, async ({ openApp }) => {
+      const { frame } = await openApp({ route: `/user-message?active=${active}` })
+      await expect(frame.getByTestId('tab-1').locator('img')).toHaveAttribute(
+        'src',
+        /order-active\.png$/,
+      )
+      await expect(frame.getByTestId('tab-0').locator('img')).toHaveAttribute(
+        'src',
+        /tab\/index\.png$/,
+      )
+    })
+  }
+
+  test('the merchant bar on service-list highlights position 1; merchant-message shows it too', async ({
+    openApp,
+  }) => {
+    const { frame } = await openApp({ route: '/service-list' })
+    await expect(frame.getByTestId('tabbar-merchant')).toBeVisible()
+    await expect(frame.getByTestId('tabbar-user')).toHaveCount(0)
+    await expect(frame.getByTestId('tab-1').locator('img')).toHaveAttribute(
+      'src',
+      /message-active\.png$/,
+    )
+    await expect(frame.getByTestId('tab-0').locator('img')).toHaveAttribute(
+      'src',
+      /tab\/store\.png$/,
+    )
+    await frame.evaluate(() => (location.hash = '#/merchant-message'))
+    await expect(frame.getByTestId('tab-1').locator('img')).toHaveAttribute(
+      'src',
+      /message-active\.png$/,
+    )
+  })
+
+  for (const name of ['user-paymentResult', 'service-userList', 'login-index', 'merchant-add']) {
+    test(`${name} has no tab bar`, async ({ openApp }) => {
+      const { frame } = await openApp({ route: `/${name}` })
+      await expect(frame.locator('#app')).not.toBeEmpty()
+      await expect(frame.locator('nav')).toHaveCount(0)
+    })
+  }
+
+  test('tabs move between routes; the order-list tab keeps the screen and only changes the query', async ({
+    openApp,
+  }) => {
+    const { frame } = await openApp()
+    await frame.getByTestId('tab-3').tap()
+    await expect.poll(() => route(frame)).toBe('#/user-me')
+    await expect(frame.getByTestId('tab-3').locator('img')).toHaveAttribute(
+      'src',
+      /me-active\.png$/,
+    )
+    await frame.getByTestId('tab-2').tap()
+    await expect.poll(() => route(frame)).toBe('#/user-shop')
+
+    await frame.evaluate(() => (location.hash = '#/user-message?active=2'))
+    await expect.poll(() => route(frame)).toBe('#/user-message?active=2')
+    await frame
+      .locator('#app > div')
+      .first()
+      .evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'))
+    await frame.getByTestId('tab-1').tap()
+    await expect.poll(() => route(frame)).toBe('#/user-message?active=0')
+    await expect(frame.locator('#app > div').first()).toHaveAttribute('data-mark', 'kept')
+  })
+
+  test('paths match without regard to case', async ({ openApp }) => {
+    const { frame } = await openApp({ route: '/merchant-withdrawdeposit' })
+    await expect(frame.getByText('可用资金提现')).toBeVisible()
+  })
+
+  test('a path that matches no route shows no screen and no bar', async ({ openApp }) => {
+    const { frame } = await openApp({ route: '/user-index' })
+    await frame.evaluate(() => (location.hash = '#/no-such-screen'))
+    await expect(frame.locator('nav')).toHaveCount(0)
+    await expect(frame.locator('.coming-soon')).toHaveCount(0)
+  })
+
+  test('every navigation scrolls to the top', async ({ openApp }) => {
+    const { frame } = await openApp({ route: '/user-me' })
+    await frame.evaluate(() => {
+      document.body.style.minHeight = '5000px'
+      window.scrollTo(0, 1200)
+    })
+    expect(await frame.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+    await frame.getByTestId('tab-0').tap()
+    await expect.poll(() => frame.evaluate(() => window.scrollY)).toBe(0)
+  })
 })
+
+test.describe('start page and back key', () => {
+  test('opens the app page in the frame main and stores the insets', async ({ openApp, page }) => {
+    const { frame } = await openApp()
+    expect(await page.title()).toBe('Larkvine')
+    expect(await frame.title()).toBe('Larkvine')
+    const stored = await frame.evaluate(() => [
+      localStorage.getItem('top'),
+      localStorage.getItem('bottom'),
+    ])
+    expect(stored).toEqual(['0', '0'])
+    const box = await page.locator('iframe[name=main]').boundingBox()
+    const viewport = page.viewportSize()!
+    expect(box).toMatchObject({ x: 0, y: 0, width: viewport.width, height: viewport.height })
+  })
+
+  test('each back-key press runs the frame backPage once; a press before one is installed does nothing', async ({
+    openApp,
+    page,
+  }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const { frame } = await openApp()
+    await frame.evaluate(() => {
+      delete window.backPage
+    })
+    await page.keyboard.press('Escape')
+    await frame.evaluate(() => {
+      const w = window as Window & { presses?: number }
+      w.presses = 0
+      window.backPage = () => (w.presses = (w.presses ?? 0) + 1)
+    })
+    await page.keyboard.press('Escape')
+    await page.keyboard.press('Escape')
+    await expect
+      .poll(() => frame.evaluate(() => (window as Window & { presses?: number }).presses))
+      .toBe(2)
+    // a press while the app page has the focus goes through the start page too
+    await frame.locator('body').press('Escape')
+    await expect
+      .poll(() => frame.evaluate(() => (window as Window & { presses?: number }).presses))
+      .toBe(3)
+    // the on-screen control of a phone browser
+    await page.getByTestId('container-back').tap()
+    await expect
+      .poll(() => frame.evaluate(() => (window as Window & { presses?: number }).presses))
+      .toBe(4)
+    expect(errors).toEqual([])
+  })
+
+  test("the back key runs the shown screen's own action", async ({ openApp, page }) => {
+    const { frame } = await openApp({ route: '/user-me' })
+    await frame.getByTestId('tab-0').tap()
+    await expect.poll(() => route(frame)).toBe('#/user-index')
+    await page.keyboard.press('Escape')
+    // a screen that goes back one step
+    await expect.poll(() => route(frame)).not.toBe('#/user-index')
+  })
+})
+
+test.describe('app page outside the container', () => {
+  test('runs without the start page and pads the bar only by a stored inset', async ({ page }) => {
+    await page.goto('/html/index.html#/user-index')
+    const frame = page.mainFrame()
+    await expect(frame.getByTestId('tabbar-user')).toBeVisible()
+    await expect(frame.getByTestId('tabbar-user')).toHaveCSS('padding-bottom', '0px')
+    await page.evaluate(() => localStorage.setItem('bottom', '34.6'))
+    await page.reload()
+    await expect(frame.getByTestId('tabbar-user')).toHaveCSS('padding-bottom', '34px')
+  })
+})
+
+void mainFrame

@@ -11,6 +11,9 @@ export interface UploadResult {
   reason?: string
 }
 
+/** the image grid refuses larger picked files */
+export const MAX_FILE_BYTES = 1048576
+
 export const UPLOAD_PATHS = [
   'seller/upload/shop',
   'seller/upload/goods',

@@ -91,10 +91,14 @@ export function createWebContainer(): Container {
       // The start page's own fragment goes on to the app page, so that links and bookmarks of a
       // screen open that screen.
       frame.src = spec.url + location.hash
-      frame.style.cssText = `position:absolute;left:${spec.rect.x}px;top:${spec.rect.y}px;width:${spec.rect.w}px;height:${spec.rect.h}px;border:0;background:transparent`
+      const host = document.getElementById(spec.name)
+      // Inside its content area the frame follows that area's size (rotation, window resizes).
+      const size = host
+        ? 'width:100%;height:100%'
+        : `width:${spec.rect.w}px;height:${spec.rect.h}px`
+      frame.style.cssText = `position:absolute;left:${spec.rect.x}px;top:${spec.rect.y}px;${size};border:0;background:transparent`
       if (!spec.bounces) frame.style.overscrollBehavior = 'none'
-      const host = document.getElementById(spec.name) ?? document.body
-      host.appendChild(frame)
+      ;(host ?? document.body).appendChild(frame)
       frames.set(spec.name, frame)
     },
 
