@@ -1,0 +1,248 @@
+// Draws the app's own pictures under public/static/image from the SVG sources below.
+// Run with `npm run draw-assets` after changing a drawing; the outputs are committed.
+//
+// Accent colour of the app: #ff5b7f (warm pink). Tab icons: #9a9a9a normal, accent when active.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { chromium } from '@playwright/test'
+
+export const ACCENT = '#ff5b7f'
+const GREY = '#9a9a9a'
+const VINE = '#4f9d69'
+
+const imageDir = fileURLToPath(new URL('../public/static/image/', import.meta.url))
+
+// Tab icons: 48-unit line drawings, rendered at 120 px (80 design units at 2-3x density).
+const tabIcons = {
+  index: `
+    <path d="M6 22.5 24 8l18 14.5"/>
+    <path d="M11 19v21h26V19"/>
+    <path d="M20 40V29h8v11"/>`,
+  order: `
+    <path d="M18 9h-4.5a3.5 3.5 0 0 0-3.5 3.5v26a3.5 3.5 0 0 0 3.5 3.5h21a3.5 3.5 0 0 0 3.5-3.5v-26A3.5 3.5 0 0 0 34.5 9H30"/>
+    <rect x="18" y="5.5" width="12" height="7" rx="2"/>
+    <path d="M17 22h14M17 29h14M17 36h8"/>`,
+  shop: `
+    <path d="M4 8h5.5l5 23h23l4-16H11.5"/>
+    <circle cx="18" cy="38.5" r="3"/>
+    <circle cx="34" cy="38.5" r="3"/>`,
+  me: `
+    <circle cx="24" cy="16" r="8"/>
+    <path d="M8 42c0-9 7-15 16-15s16 6 16 15"/>`,
+  store: `
+    <path d="M6 18 10 8h28l4 10"/>
+    <path d="M6 18a4.5 4.5 0 0 0 9 0a4.5 4.5 0 0 0 9 0a4.5 4.5 0 0 0 9 0a4.5 4.5 0 0 0 9 0"/>
+    <path d="M15 18l1.5-10M24 18V8M33 18l-1.5-10"/>
+    <path d="M10 26v15h28V26"/>
+    <path d="M20 41v-8h8v8"/>`,
+  message: `
+    <path d="M11 9h26a5 5 0 0 1 5 5v17a5 5 0 0 1-5 5H23l-9 7v-7h-3a5 5 0 0 1-5-5V14a5 5 0 0 1 5-5z"/>
+    <g fill="currentColor" stroke="none">
+      <circle cx="15.5" cy="22.5" r="2.3"/><circle cx="24" cy="22.5" r="2.3"/><circle cx="32.5" cy="22.5" r="2.3"/>
+    </g>`,
+}
+
+function tabIconSvg(body, colour) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 48 48"
+    fill="none" stroke="${colour}" color="${colour}" stroke-width="3"
+    stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
+}
+
+// Shown where a picture has not loaded yet.
+const placeholderSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+  <rect width="300" height="300" fill="#f0f0f0"/>
+  <g fill="none" stroke="#d0d0d0" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">
+    <rect x="100" y="110" width="100" height="80" rx="8"/>
+    <circle cx="172" cy="134" r="9"/>
+    <path d="M108 180l28-34 20 22 12-12 24 24"/>
+  </g>
+</svg>`
+
+// A lark perched on a vine, with the name under it.
+const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+  <g fill="none" stroke="${VINE}" stroke-width="7" stroke-linecap="round">
+    <path d="M38 196c40 6 78-22 122-24s74 12 98-6"/>
+    <path d="M258 166c10-8 8-24-4-24s-12 14-3 16"/>
+  </g>
+  <g fill="${VINE}">
+    <path d="M84 186c-4-18 6-30 24-32-2 18-10 28-24 32z"/>
+    <path d="M196 176c14 12 30 12 40 2-14-10-28-10-40-2z"/>
+    <path d="M70 194c-16-6-30 0-34 12 14 4 26 0 34-12z"/>
+  </g>
+  <g stroke="#6b4a3a" stroke-width="4" stroke-linecap="round">
+    <path d="M146 146l-4 27M162 144l1 28"/>
+  </g>
+  <g fill="${ACCENT}">
+    <path d="M116 118 56 140l12 3-6 10 62-17z"/>
+    <ellipse cx="152" cy="118" rx="48" ry="32" transform="rotate(-25 152 118)"/>
+    <circle cx="186" cy="84" r="24"/>
+    <path d="M172 65 164 50l22 12z"/>
+    <path d="M206 76l24 9-23 8z"/>
+  </g>
+  <path fill="#e2406a" d="M120 108c18-14 50-14 64 4-14 22-46 30-78 26 6-10 8-20 14-30z"/>
+  <circle cx="194" cy="80" r="5.5" fill="#fff"/>
+  <circle cx="195.5" cy="80" r="3" fill="#3a2a2a"/>
+  <text x="150" y="262" text-anchor="middle" font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif"
+    font-size="46" font-weight="700" letter-spacing="0.5"><tspan fill="${ACCENT}">Lark</tspan><tspan fill="${VINE}">vine</tspan></text>
+</svg>`
+
+/** GIF89a with one frame, a global colour table (up to 256 entries) and LZW-coded indices */
+export function encodeGif(width, height, palette, indices) {
+  let sizeBits = 0
+  while (2 << sizeBits < palette.length) sizeBits++
+  const tableSize = 2 << sizeBits
+  const minCodeSize = Math.max(2, sizeBits + 1)
+  const out = [...Buffer.from('GIF89a', 'latin1')]
+  const u16 = (n) => out.push(n & 255, n >> 8)
+  u16(width)
+  u16(height)
+  out.push(0xf0 | sizeBits, 0, 0)
+  for (let i = 0; i < tableSize; i++) out.push(...(palette[i] ?? [0, 0, 0]))
+  out.push(0x2c)
+  u16(0)
+  u16(0)
+  u16(width)
+  u16(height)
+  out.push(0, minCodeSize)
+  const data = lzw(indices, minCodeSize)
+  for (let i = 0; i < data.length; i += 255) {
+    const block = data.slice(i, i + 255)
+    out.push(block.length, ...block)
+  }
+  out.push(0, 0x3b)
+  return Buffer.from(out)
+}
+
+function lzw(indices, minCodeSize) {
+  const clear = 1 << minCodeSize
+  const end = clear + 1
+  const bytes = []
+  let acc = 0
+  let bits = 0
+  let width, next, table
+  const emit = (code) => {
+    acc |= code << bits
+    bits += width
+    while (bits >= 8) {
+      bytes.push(acc & 255)
+      acc >>>= 8
+      bits -= 8
+    }
+  }
+  const reset = () => {
+    table = new Map()
+    width = minCodeSize + 1
+    next = end + 1
+  }
+  reset()
+  emit(clear)
+  let prefix = indices[0]
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i]
+    const key = prefix * 256 + k
+    const code = table.get(key)
+    if (code !== undefined) {
+      prefix = code
+      continue
+    }
+    emit(prefix)
+    if (next === 4096) {
+      emit(clear)
+      reset()
+    } else {
+      // the decoder adds its entries one code later, so widen just before the first code that needs it
+      if (next >= 1 << width) width++
+      table.set(key, next++)
+    }
+    prefix = k
+  }
+  emit(prefix)
+  // the decoder's table grows once more on the last code; the end code is read at that width
+  if (next === 1 << width && width < 12) width++
+  emit(end)
+  if (bits > 0) bytes.push(acc & 255)
+  return bytes
+}
+
+async function svgToPng(page, svg, width, height, file) {
+  await page.setViewportSize({ width, height })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+  await page.evaluate(() => document.fonts.ready)
+  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } })
+}
+
+/** red channel of the SVG drawn on a canvas (the placeholder is all greys) */
+async function svgGreys(page, svg, width, height) {
+  return page.evaluate(
+    async ({ svg, width, height }) => {
+      const img = new Image()
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+      await img.decode()
+      const canvas = Object.assign(document.createElement('canvas'), { width, height })
+      const ctx = canvas.getContext('2d')
+      ctx.drawImage(img, 0, 0)
+      const rgba = ctx.getImageData(0, 0, width, height).data
+      return Array.from({ length: width * height }, (_, i) => rgba[i * 4])
+    },
+    { svg, width, height },
+  )
+}
+
+/** decodes the GIF in the browser and returns its size and red channel */
+async function decodeInBrowser(page, gif) {
+  return page.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = 'data:image/gif;base64,' + b64
+    await img.decode()
+    const { naturalWidth: width, naturalHeight: height } = img
+    const canvas = Object.assign(document.createElement('canvas'), { width, height })
+    const ctx = canvas.getContext('2d')
+    ctx.drawImage(img, 0, 0)
+    const rgba = ctx.getImageData(0, 0, width, height).data
+    return { width, height, reds: Array.from({ length: width * height }, (_, i) => rgba[i * 4]) }
+  }, gif.toString('base64'))
+}
+
+/** writes `file` and checks that the browser reads back exactly the pixels encoded */
+export async function writeVerifiedGif(page, file, width, height, palette, indices) {
+  const gif = encodeGif(width, height, palette, indices)
+  const back = await decodeInBrowser(page, gif)
+  if (back.width !== width || back.height !== height)
+    throw new Error(`${file}: decoded as ${back.width}x${back.height}`)
+  const bad = indices.findIndex((p, i) => palette[p][0] !== back.reds[i])
+  if (bad >= 0) throw new Error(`${file}: pixel ${bad} decoded wrongly`)
+  writeFileSync(file, gif)
+}
+
+async function main() {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  })
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 })
+    mkdirSync(imageDir + 'tab', { recursive: true })
+    for (const [name, body] of Object.entries(tabIcons)) {
+      await svgToPng(page, tabIconSvg(body, GREY), 120, 120, `${imageDir}tab/${name}.png`)
+      await svgToPng(page, tabIconSvg(body, ACCENT), 120, 120, `${imageDir}tab/${name}-active.png`)
+    }
+    await svgToPng(page, logoSvg, 300, 300, `${imageDir}logo.png`)
+
+    // 16 greys from the glyph's #d0d0d0 to the ground's #f0f0f0 keep the edges smooth
+    const greys = Array.from({ length: 16 }, (_, i) => Math.round(0xd0 + (0x20 * i) / 15))
+    const palette = greys.map((g) => [g, g, g])
+    const reds = await svgGreys(page, placeholderSvg, 300, 300)
+    const indices = reds.map((r) => {
+      let best = 0
+      for (let i = 1; i < greys.length; i++)
+        if (Math.abs(greys[i] - r) < Math.abs(greys[best] - r)) best = i
+      return best
+    })
+    await writeVerifiedGif(page, `${imageDir}load.gif`, 300, 300, palette, indices)
+  } finally {
+    await browser.close()
+  }
+  console.log('drew the tab icons, logo.png and load.gif under public/static/image')
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()
