@@ -1,10 +1,149 @@
-import type { App } from 'vue'
+// App-wide facilities that every screen can use without importing anything:
+// - lazy pictures: `<img v-lazy="url">` loads once its top is less than six window heights below
+//   the top of the window (and it is not wholly above it), shows the placeholder until then and
+//   tries a failed picture only once;
+// - entrance animations: `<Transition name="fade-in">` (fades in over 300 ms, for dialogs and
+//   overlays) and `<Transition name="rise-up">` (rises from below over 300 ms, for bottom sheets);
+// - the date-range calendar: `<date-calendar v-model:show="show" @change="onChange" />`, in range
+//   mode unless `type` says otherwise; `onChange` gets the chosen dates (Date[]) and it hides itself;
+// - the copy action: `v-copy="{ text, success, error }"` copies `text` when the element is tapped,
+//   then calls `success(text)` or, when the page may not write the clipboard, `error(text)`.
+import { defineComponent, h, type App, type Directive, type PropType } from 'vue'
+import { Lazyload } from 'vant/es/lazyload'
+import { Calendar } from 'vant/es/calendar'
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/calendar/index.css'
+import './facilities.css'
+import { assetUrl } from '@/shared/image'
 
-/** lazy pictures, entrance animations, the date-range calendar and the copy action */
+export const LAZY_PLACEHOLDER = 'static/image/load.gif'
+const ACCENT = 'var(--accent)'
+
 export function installLazyPictures(app: App): void {
-  void app
+  app.use(Lazyload, { preLoad: 6, attempt: 1, loading: assetUrl(LAZY_PLACEHOLDER) })
+}
+
+type CalendarMode = 'single' | 'range' | 'multiple'
+
+/** the statement screen picks past days: a year back up to today */
+function pastYear(): { minDate: Date; maxDate: Date } {
+  const today = new Date()
+  today.setHours(0, 0, 0, 0)
+  const minDate = new Date(today)
+  minDate.setFullYear(today.getFullYear() - 1)
+  return { minDate, maxDate: today }
+}
+
+export const DateCalendar = defineComponent({
+  name: 'DateCalendar',
+  inheritAttrs: false,
+  props: {
+    show: { type: Boolean, default: false },
+    type: { type: String as PropType<CalendarMode>, default: 'range' },
+  },
+  emits: {
+    'update:show': (show: boolean) => typeof show === 'boolean',
+    change: (dates: Date[]) => Array.isArray(dates),
+  },
+  setup(props, { emit, attrs }) {
+    const bounds = pastYear()
+    function confirm(value: Date | Date[]) {
+      emit('change', Array.isArray(value) ? value : [value])
+      emit('update:show', false)
+    }
+    return () =>
+      h(Calendar, {
+        ...bounds,
+        color: ACCENT,
+        ...attrs,
+        show: props.show,
+        type: props.type,
+        'onUpdate:show': (show: boolean) => emit('update:show', show),
+        onConfirm: confirm,
+      })
+  },
+})
+
+export interface CopyBinding {
+  text: string
+  success?: (text: string) => void
+  error?: (text: string) => void
+}
+
+// a page on plain http has no clipboard API: select the text in a hidden field and copy that
+function copyBySelection(text: string): boolean {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  // 12pt keeps phones from zooming in on the field
+  field.style.cssText = 'position:fixed;top:0;left:-9999px;opacity:0;font-size:12pt'
+  const focused = document.activeElement as HTMLElement | null
+  document.body.appendChild(field)
+  field.select()
+  field.setSelectionRange(0, text.length)
+  let copied = false
+  try {
+    copied = document.execCommand('copy')
+  } catch {
+    copied = false
+  }
+  field.remove()
+  focused?.focus?.()
+  return copied
+}
+
+/** puts a text on the clipboard; true when it got there */
+export async function copyText(text: string): Promise<boolean> {
+  const clipboard = window.isSecureContext ? navigator.clipboard : undefined
+  // the selection copy needs the tap's activation, so it runs at once when it is the only way
+  if (!clipboard?.writeText) return copyBySelection(text)
+  try {
+    await clipboard.writeText(text)
+    return true
+  } catch {
+    return copyBySelection(text)
+  }
+}
+
+const copyBindings = new WeakMap<HTMLElement, CopyBinding>()
+
+async function onCopyTap(this: HTMLElement) {
+  const binding = copyBindings.get(this)
+  if (!binding) return
+  const { text, success, error } = binding
+  if (await copyText(text)) success?.(text)
+  else error?.(text)
+}
+
+export const vCopy: Directive<HTMLElement, CopyBinding> = {
+  mounted(el, { value }) {
+    copyBindings.set(el, value)
+    el.addEventListener('click', onCopyTap)
+  },
+  updated(el, { value }) {
+    copyBindings.set(el, value)
+  },
+  unmounted(el) {
+    copyBindings.delete(el)
+    el.removeEventListener('click', onCopyTap)
+  },
 }
 
 export function installScreenFacilities(app: App): void {
-  void app
+  app.component('DateCalendar', DateCalendar)
+  app.directive('copy', vCopy)
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    DateCalendar: typeof DateCalendar
+  }
+  interface GlobalDirectives {
+    vCopy: typeof vCopy
+  }
 }
