@@ -5,6 +5,15 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_HOST: string
   readonly VITE_SHARE_ORIGIN: string
   readonly VITE_KEFU_WECHAT: string
+  readonly VITE_WX_APPID: string
+  readonly VITE_QQ_APPID: string
+  readonly VITE_WEIBO_APPKEY: string
+  readonly VITE_COMPANY_NAME: string
+  readonly VITE_COMPANY_ADDRESS: string
+  readonly VITE_COMPANY_PHONE: string
+  readonly VITE_ICP_RECORD: string
+  readonly VITE_CREDIT_CODE: string
+  readonly VITE_PSB_RECORD: string
 }
 
 interface ImportMeta {

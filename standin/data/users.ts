@@ -31,5 +31,43 @@ export function seedUsers(): User[] {
       mobile_phone: '13700137000',
       disabled: false,
     },
+    {
+      user_id: 1003,
+      nick_name: '夏夜周边铺',
+      user_picture: '',
+      mobile_phone: '13600136000',
+      disabled: false,
+    },
+    {
+      user_id: 2002,
+      nick_name: '月光客服小鹿',
+      user_picture: '',
+      mobile_phone: '13500135000',
+      disabled: false,
+    },
   ]
+}
+
+/** 1 Weibo, 2 WeChat, 3 QQ */
+export type ProviderType = 1 | 2 | 3
+
+/** an account reached through a WeChat, QQ or Weibo sign-in */
+export interface ProviderLink {
+  type: ProviderType
+  /** the provider's id of the person (openid, uid) */
+  id: string
+  user_id: number
+}
+
+/** the code last sent to a phone */
+export interface SmsCode {
+  code: string
+  /** ms since the epoch */
+  sentAt: number
+  expiresAt: number
+}
+
+export function seedProviderLinks(): ProviderLink[] {
+  // 打歌小分队 also signs in through WeChat
+  return [{ type: 2, id: 'wx-seed-openid-1002', user_id: 1002 }]
 }

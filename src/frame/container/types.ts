@@ -68,3 +68,54 @@ export interface Container {
   uploadFile(options: FileUploadOptions): Promise<unknown>
   toast(options: NativeToastOptions): void
 }
+
+// Account modules (sign-in). Each answers once; a failed or refused step answers `status` false.
+
+export interface WxAuthAnswer {
+  status: boolean
+  code?: string
+}
+
+export interface WxTokenAnswer {
+  status: boolean
+  accessToken?: string
+  openId?: string
+}
+
+export interface WxUserInfoAnswer {
+  status: boolean
+  headimgurl?: string
+  nickname?: string
+  openid?: string
+}
+
+export interface WxPlus {
+  auth(options: { apiKey: string }): Promise<WxAuthAnswer>
+  /** the module trades the code for a token with its own app id and secret */
+  getToken(options: { code: string }): Promise<WxTokenAnswer>
+  getUserInfo(options: { accessToken: string; openId: string }): Promise<WxUserInfoAnswer>
+}
+
+export interface QQPlus {
+  /** whether the QQ app is on the phone */
+  installed(): Promise<{ status: boolean }>
+  login(): Promise<{ status: boolean; openId?: string }>
+  /** `info` comes as JSON text on Android and as a record elsewhere */
+  getUserInfo(): Promise<{ status: boolean; info?: unknown }>
+}
+
+export interface WeiboPlus {
+  auth(): Promise<{ status: boolean; token?: string; userId?: string }>
+  /** `userInfo` comes as JSON text on Android and as a record elsewhere */
+  getUserInfo(options: { token: string; userId: string }): Promise<{
+    status: boolean
+    userInfo?: unknown
+  }>
+}
+
+/** the container's native modules, reached through `containerModules()` */
+export interface ContainerModules {
+  wxPlus: WxPlus
+  QQPlus: QQPlus
+  weiboPlus: WeiboPlus
+}

@@ -1,0 +1,166 @@
+// The account modules for a plain browser. Each step asks the person at the screen in a small sheet
+// (succeed, fail, cancel), unless a test planned its outcome through `larkvineContainer.plan`:
+// 'ok', 'fail' or 'cancel' give the module's usual answer, any other value is answered as it stands.
+// Every call is recorded in the container's log under its op name, e.g. 'wxPlus.auth'.
+import type { QQPlus, WeiboPlus, WxPlus } from '../types'
+import { isPlanned, record, takePlanned } from '../script'
+import { showChoiceSheet } from '../sheet'
+
+export type StepOutcome = 'ok' | 'fail' | 'cancel'
+
+export interface AccountModuleSettings {
+  qqAppId: string
+  weiboAppKey: string
+}
+
+/** the development identities; the same person signs in again as the same account */
+export const DEV_IDENTITY = {
+  wxOpenId: 'wx-dev-openid',
+  qqOpenId: 'qq-dev-openid',
+  weiboUid: '5000000001',
+} as const
+
+/** Android modules hand user records over as JSON text, the others as records */
+export function isAndroid(userAgent: string): boolean {
+  return /Android|Adr/.test(userAgent)
+}
+
+function userRecord(value: Record<string, unknown>): unknown {
+  return isAndroid(navigator.userAgent) ? JSON.stringify(value) : value
+}
+
+const OUTCOMES: readonly unknown[] = ['ok', 'fail', 'cancel']
+
+async function step<T>(
+  op: string,
+  args: unknown,
+  sheet: { title: string; ok: string; fail: string },
+  answer: (outcome: StepOutcome) => T,
+): Promise<T> {
+  record(op, args)
+  const planned = takePlanned(op)
+  if (isPlanned(planned)) {
+    return OUTCOMES.includes(planned) ? answer(planned as StepOutcome) : (planned as T)
+  }
+  const id = op.replace('.', '-')
+  const choice = await showChoiceSheet(
+    sheet.title,
+    [
+      { label: sheet.ok, testId: `container-${id}-ok` },
+      { label: sheet.fail, testId: `container-${id}-fail` },
+    ],
+    '取消',
+  )
+  return answer(choice === 1 ? 'ok' : choice === 2 ? 'fail' : 'cancel')
+}
+
+function refusal(outcome: StepOutcome): { status: false; msg: string } {
+  return { status: false, msg: outcome === 'cancel' ? '用户取消' : '操作失败' }
+}
+
+let tokens = 0
+function nextToken(prefix: string): string {
+  tokens += 1
+  return `${prefix}-${Date.now().toString(36)}-${tokens}`
+}
+
+export function createWxPlus(): WxPlus {
+  return {
+    auth(options) {
+      return step(
+        'wxPlus.auth',
+        options,
+        { title: '微信授权登录', ok: '同意授权', fail: '授权失败' },
+        (o) => (o === 'ok' ? { status: true, code: nextToken('wx-code') } : refusal(o)),
+      )
+    },
+    getToken(options) {
+      return step(
+        'wxPlus.getToken',
+        options,
+        { title: '微信：换取令牌', ok: '成功', fail: '失败' },
+        (o) =>
+          o === 'ok' && options.code
+            ? { status: true, accessToken: nextToken('wx-token'), openId: DEV_IDENTITY.wxOpenId }
+            : refusal(o === 'ok' ? 'fail' : o),
+      )
+    },
+    getUserInfo(options) {
+      return step(
+        'wxPlus.getUserInfo',
+        options,
+        { title: '微信：获取用户信息', ok: '成功', fail: '失败' },
+        (o) =>
+          o === 'ok'
+            ? { status: true, headimgurl: '', nickname: '微信用户', openid: options.openId }
+            : refusal(o),
+      )
+    },
+  }
+}
+
+export function createQQPlus(settings: AccountModuleSettings): QQPlus {
+  return {
+    installed() {
+      return step(
+        'QQPlus.installed',
+        {},
+        { title: '是否已安装 QQ', ok: '已安装', fail: '未安装' },
+        (o) => ({ status: o === 'ok' }),
+      )
+    },
+    login() {
+      return step(
+        'QQPlus.login',
+        { appId: settings.qqAppId },
+        { title: 'QQ 授权登录', ok: '同意授权', fail: '授权失败' },
+        (o) => (o === 'ok' ? { status: true, openId: DEV_IDENTITY.qqOpenId } : refusal(o)),
+      )
+    },
+    getUserInfo() {
+      return step(
+        'QQPlus.getUserInfo',
+        {},
+        { title: 'QQ：获取用户信息', ok: '成功', fail: '失败' },
+        (o) =>
+          o === 'ok'
+            ? { status: true, info: userRecord({ nickname: 'QQ用户', figureurl_qq_2: '' }) }
+            : refusal(o),
+      )
+    },
+  }
+}
+
+export function createWeiboPlus(settings: AccountModuleSettings): WeiboPlus {
+  return {
+    auth() {
+      return step(
+        'weiboPlus.auth',
+        { appKey: settings.weiboAppKey },
+        { title: '微博授权登录', ok: '同意授权', fail: '授权失败' },
+        (o) =>
+          o === 'ok'
+            ? { status: true, token: nextToken('wb-token'), userId: DEV_IDENTITY.weiboUid }
+            : refusal(o),
+      )
+    },
+    getUserInfo(options) {
+      return step(
+        'weiboPlus.getUserInfo',
+        options,
+        { title: '微博：获取用户信息', ok: '成功', fail: '失败' },
+        (o) =>
+          o === 'ok'
+            ? {
+                status: true,
+                userInfo: userRecord({
+                  id: Number(options.userId),
+                  name: '微博用户',
+                  avatar_large: '',
+                }),
+              }
+            : refusal(o),
+      )
+    },
+  }
+}

@@ -1,0 +1,25 @@
+import type { ContainerModules } from '../types'
+import { createQQPlus, createWeiboPlus, createWxPlus } from './accounts'
+
+let current: ContainerModules | undefined
+
+/** the container's native modules; in a plain browser, the stand-ins of ./accounts */
+export function containerModules(): ContainerModules {
+  current ??= (() => {
+    const settings = {
+      qqAppId: import.meta.env.VITE_QQ_APPID ?? '',
+      weiboAppKey: import.meta.env.VITE_WEIBO_APPKEY ?? '',
+    }
+    return {
+      wxPlus: createWxPlus(),
+      QQPlus: createQQPlus(settings),
+      weiboPlus: createWeiboPlus(settings),
+    }
+  })()
+  return current
+}
+
+/** lets component tests run against scripted modules */
+export function useContainerModules(modules: ContainerModules | undefined): void {
+  current = modules
+}

@@ -1,0 +1,203 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildApiServer } from '../server'
+import type { World } from '../world'
+import { DEV_SMS_CODE, SMS_COOLDOWN_MS, SMS_VALID_MS } from './signin'
+
+let app: FastifyInstance
+let world: World
+/** the id the next new account gets */
+let newId: number
+
+beforeAll(async () => {
+  ;({ app, world } = await buildApiServer())
+})
+afterAll(() => app.close())
+beforeEach(() => {
+  world.reset()
+  newId = world.db.nextUserId
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(() => vi.useRealTimers())
+
+type Answer = { code: number | string; reason: string; data: Record<string, unknown> | null }
+
+async function get(path: string, query: Record<string, string>): Promise<Answer> {
+  const res = await app.inject({ method: 'GET', url: `/${path}?${new URLSearchParams(query)}` })
+  return res.json() as Answer
+}
+
+async function add(form: Record<string, string>): Promise<Answer> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/mobile/users/add',
+    payload: new URLSearchParams(form).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
+  return res.json() as Answer
+}
+
+const wechat = { user_picture: '/avatar/wx.png', user_name: '小白', id: 'wx-new', type: '2' }
+
+async function sendCode(mobile: string) {
+  return get('mobile/users/sendCode', { mobile })
+}
+
+describe('sendCode', () => {
+  test('keeps the fixed code, shows it on the control route and prints it', async () => {
+    expect((await sendCode('13511112222')).code).toBe(200)
+    const res = await app.inject({ method: 'GET', url: '/__control/sms?mobile=13511112222' })
+    expect(res.json()).toEqual({ mobile: '13511112222', code: DEV_SMS_CODE })
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining(DEV_SMS_CODE))
+  })
+
+  test.each(['', ' ', '1351111222', 'abc'])('refuses the number %j with a reason', async (m) => {
+    const answer = await sendCode(m)
+    expect(answer.code).not.toBe(200)
+    expect(answer.reason).toBe('手机号格式不正确')
+  })
+
+  test('a resend within the cooldown fails with a reason, and works after it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await sendCode('13511112222')
+    vi.advanceTimersByTime(SMS_COOLDOWN_MS - 1000)
+    const again = await sendCode('13511112222')
+    expect(again.code).not.toBe(200)
+    expect(again.reason).toMatch(/^验证码已发送，请\d+秒后再试$/)
+    vi.advanceTimersByTime(1000)
+    expect((await sendCode('13511112222')).code).toBe(200)
+  })
+})
+
+describe('mobileLogin', () => {
+  test('signs a seeded user in with a working session, once per code', async () => {
+    await sendCode('13800138000')
+    const answer = await get('mobile/users/mobileLogin', {
+      mobile: '13800138000',
+      code: DEV_SMS_CODE,
+    })
+    expect(answer.data).toMatchObject({ is_new: 0, user_id: 1001 })
+    expect(world.userBySession(String(answer.data!.session_id))?.user_id).toBe(1001)
+    const replay = await get('mobile/users/mobileLogin', {
+      mobile: '13800138000',
+      code: DEV_SMS_CODE,
+    })
+    expect(replay.reason).toBe('请先获取验证码')
+  })
+
+  test('registers a new number', async () => {
+    await sendCode('13511112222')
+    const answer = await get('mobile/users/mobileLogin', {
+      mobile: '13511112222',
+      code: DEV_SMS_CODE,
+    })
+    expect(answer.data).toMatchObject({ is_new: 1, user_id: newId })
+    expect(world.user(newId)?.mobile_phone).toBe('13511112222')
+  })
+
+  test.each([
+    ['no code sent', false, DEV_SMS_CODE, 0, '请先获取验证码'],
+    ['an empty code', true, '', 0, '请输入验证码'],
+    ['a wrong code', true, '111111', 0, '验证码错误'],
+    ['an expired code', true, DEV_SMS_CODE, SMS_VALID_MS + 1, '验证码已过期，请重新获取'],
+  ])('%s fails with a reason and opens no session', async (_l, send, code, later, reason) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    if (send) await sendCode('13800138000')
+    vi.advanceTimersByTime(later)
+    const answer = await get('mobile/users/mobileLogin', { mobile: '13800138000', code })
+    expect([answer.code === 200, answer.reason]).toEqual([false, reason])
+    expect(Object.keys(world.db.sessions)).toHaveLength(0)
+  })
+
+  test('refuses a closed account', async () => {
+    world.user(1001)!.disabled = true
+    await sendCode('13800138000')
+    const answer = await get('mobile/users/mobileLogin', {
+      mobile: '13800138000',
+      code: DEV_SMS_CODE,
+    })
+    expect(answer.reason).toBe('该账号已注销，无法登录')
+  })
+})
+
+describe('users/add', () => {
+  test('a first sign-in creates an account without a session; a linked account signs in', async () => {
+    const first = await add(wechat)
+    expect(first.data).toEqual({ is_new: 1, user_id: newId, session_id: '' })
+    expect(world.user(newId)).toMatchObject({ nick_name: '小白', mobile_phone: '' })
+
+    const seeded = await add({ ...wechat, id: 'wx-seed-openid-1002' })
+    expect(seeded.data).toMatchObject({ is_new: 0, user_id: 1002 })
+    expect(world.userBySession(String(seeded.data!.session_id))?.user_id).toBe(1002)
+  })
+
+  test('the same id under another provider is another account', async () => {
+    await add(wechat)
+    expect((await add({ ...wechat, type: '3' })).data).toMatchObject({
+      is_new: 1,
+      user_id: newId + 1,
+    })
+  })
+
+  test.each([
+    ['no id', { ...wechat, id: '' }],
+    ['an unknown type', { ...wechat, type: '4' }],
+  ])('refuses %s', async (_l, form) => {
+    const before = world.db.users.length
+    expect((await add(form)).code).not.toBe(200)
+    expect(world.db.users).toHaveLength(before)
+  })
+
+  test('refuses a closed account', async () => {
+    world.user(1002)!.disabled = true
+    const answer = await add({ ...wechat, id: 'wx-seed-openid-1002' })
+    expect(answer.reason).toBe('该账号已注销，无法登录')
+  })
+})
+
+describe('mergeMobile', () => {
+  async function merge(query: Record<string, string>) {
+    return get('mobile/users/mergeMobile', { code: DEV_SMS_CODE, type: '2', ...query })
+  }
+
+  test('binds a new number to the new account and opens its session', async () => {
+    await add(wechat)
+    await sendCode('13511112222')
+    const answer = await merge({ user_id: String(newId), mobile: '13511112222' })
+    expect(answer.data).toMatchObject({ is_new: 0, user_id: newId })
+    expect(world.userBySession(String(answer.data!.session_id))?.mobile_phone).toBe('13511112222')
+    // from now on the provider sign-in goes straight in
+    expect((await add(wechat)).data).toMatchObject({ is_new: 0, user_id: newId })
+  })
+
+  test('a number that has an account joins the sign-in to it', async () => {
+    await add(wechat)
+    await sendCode('13800138000')
+    const answer = await merge({ user_id: String(newId), mobile: '13800138000' })
+    expect(answer.data).toMatchObject({ user_id: 1001 })
+    expect(world.user(newId)).toBeUndefined()
+    expect((await add(wechat)).data).toMatchObject({ is_new: 0, user_id: 1001 })
+  })
+
+  test.each([
+    ['an account with a phone', { user_id: '1001' }],
+    ['an unknown account', { user_id: '9999' }],
+    ['no account', { user_id: '' }],
+    ['another provider type', { user_id: 'new', type: '3' }],
+  ])('refuses %s', async (_l, query) => {
+    await add(wechat)
+    await sendCode('13511112222')
+    const user_id = query.user_id === 'new' ? String(newId) : query.user_id
+    const answer = await merge({ mobile: '13511112222', ...query, user_id })
+    expect(answer.code).not.toBe(200)
+    expect(world.user(newId)?.mobile_phone).toBe('')
+  })
+
+  test('refuses a wrong code', async () => {
+    await add(wechat)
+    await sendCode('13511112222')
+    const answer = await merge({ user_id: String(newId), mobile: '13511112222', code: '000000' })
+    expect(answer.reason).toBe('验证码错误')
+    expect(Object.keys(world.db.sessions)).toHaveLength(0)
+  })
+})

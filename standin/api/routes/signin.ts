@@ -1,0 +1,130 @@
+// Sign-in: WeChat, QQ and Weibo accounts (`mobile/users/add`), SMS codes, sign-in by code and the
+// phone binding of a new provider account. Codes are never really sent: every code is the fixed
+// development code, printed here and readable through GET /__control/sms?mobile=…
+import type { ProviderType, User } from '../../data/users'
+import { int, text, type Api } from '../context'
+import { fail, ok } from '../envelope'
+import type { World } from '../world'
+
+export const DEV_SMS_CODE = '246810'
+export const SMS_COOLDOWN_MS = 60_000
+export const SMS_VALID_MS = 5 * 60_000
+
+const CLOSED = '该账号已注销，无法登录'
+
+function isProvider(type: number): type is ProviderType {
+  return type === 1 || type === 2 || type === 3
+}
+
+/** what is wrong with the typed code, or nothing when it is the one last sent and still valid */
+function codeProblem(world: World, mobile: string, code: string): string | undefined {
+  if (code === '') return '请输入验证码'
+  const sent = world.db.smsCodes[mobile]
+  if (!sent) return '请先获取验证码'
+  if (Date.now() > sent.expiresAt) return '验证码已过期，请重新获取'
+  if (sent.code !== code) return '验证码错误'
+  return undefined
+}
+
+function newUser(world: World, fields: Partial<User>): User {
+  const user: User = {
+    user_id: world.db.nextUserId++,
+    nick_name: '',
+    user_picture: '',
+    mobile_phone: '',
+    disabled: false,
+    ...fields,
+  }
+  world.db.users.push(user)
+  return user
+}
+
+function signedIn(world: World, user: User, isNew: 0 | 1) {
+  return ok({ is_new: isNew, user_id: user.user_id, session_id: world.openSession(user.user_id) })
+}
+
+export function registerSignIn(api: Api): void {
+  const { world } = api
+
+  api.open('mobile/users/add', ({ input }) => {
+    const type = int(input, 'type')
+    const id = text(input, 'id')
+    if (!isProvider(type) || id === '') return fail('授权信息不完整，请重新授权')
+    const link = world.db.links.find((l) => l.type === type && l.id === id)
+    let user = link ? world.user(link.user_id) : undefined
+    if (user?.disabled) return fail(CLOSED)
+    if (!user) {
+      user = newUser(world, {
+        nick_name: text(input, 'user_name'),
+        user_picture: text(input, 'user_picture'),
+      })
+      world.db.links = world.db.links.filter((l) => !(l.type === type && l.id === id))
+      world.db.links.push({ type, id, user_id: user.user_id })
+    }
+    // an account without a phone still has its binding to do, and gets no session before it
+    if (user.mobile_phone === '') return ok({ is_new: 1, user_id: user.user_id, session_id: '' })
+    return signedIn(world, user, 0)
+  })
+
+  api.open('mobile/users/sendCode', ({ input }) => {
+    const mobile = text(input, 'mobile')
+    if (!/^1\d{10}$/.test(mobile)) return fail('手机号格式不正确')
+    const now = Date.now()
+    const last = world.db.smsCodes[mobile]
+    if (last && now - last.sentAt < SMS_COOLDOWN_MS) {
+      const wait = Math.ceil((SMS_COOLDOWN_MS - (now - last.sentAt)) / 1000)
+      return fail(`验证码已发送，请${wait}秒后再试`)
+    }
+    world.db.smsCodes[mobile] = { code: DEV_SMS_CODE, sentAt: now, expiresAt: now + SMS_VALID_MS }
+    console.log(`[stand-in sms] code for ${mobile}: ${DEV_SMS_CODE}`)
+    return ok(null)
+  })
+
+  api.open('mobile/users/mobileLogin', ({ input }) => {
+    const mobile = text(input, 'mobile')
+    const problem = codeProblem(world, mobile, text(input, 'code'))
+    if (problem) return fail(problem)
+    let user = world.db.users.find((u) => u.mobile_phone === mobile)
+    if (user?.disabled) return fail(CLOSED)
+    delete world.db.smsCodes[mobile]
+    const isNew = user ? 0 : 1
+    user ??= newUser(world, { nick_name: `用户${mobile.slice(-4)}`, mobile_phone: mobile })
+    return signedIn(world, user, isNew)
+  })
+
+  api.open('mobile/users/mergeMobile', ({ input }) => {
+    const type = int(input, 'type')
+    const account = world.user(text(input, 'user_id'))
+    const links = account ? world.db.links.filter((l) => l.user_id === account.user_id) : []
+    // only a provider account of that type that has no phone yet may be bound
+    if (
+      !account ||
+      account.disabled ||
+      account.mobile_phone !== '' ||
+      !links.some((l) => l.type === type)
+    )
+      return fail('账号信息有误，请重新授权登录')
+    const mobile = text(input, 'mobile')
+    const problem = codeProblem(world, mobile, text(input, 'code'))
+    if (problem) return fail(problem)
+    const holder = world.db.users.find((u) => u.mobile_phone === mobile)
+    if (holder?.disabled) return fail('该手机号的账号已注销，无法绑定')
+    delete world.db.smsCodes[mobile]
+    if (!holder) {
+      account.mobile_phone = mobile
+      return signedIn(world, account, 0)
+    }
+    // the phone has an account already: the sign-in joins it, and the empty new account goes
+    for (const l of links) l.user_id = holder.user_id
+    world.db.users = world.db.users.filter((u) => u.user_id !== account.user_id)
+    world.closeSessions(account.user_id)
+    return signedIn(world, holder, 0)
+  })
+
+  api.app.get('/__control/sms', async (req, reply) => {
+    const mobile = String((req.query as Record<string, unknown>).mobile ?? '')
+    const sent = world.db.smsCodes[mobile]
+    if (!sent) return reply.code(404).send({ mobile, code: null })
+    return { mobile, code: sent.code }
+  })
+}
