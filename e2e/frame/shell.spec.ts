@@ -66,7 +66,7 @@ test.describe('route table and tab bars', () => {
   test('tabs move between routes; the order-list tab keeps the screen and only changes the query', async ({
     openApp,
   }) => {
-    const { frame } = await openApp()
+    const { frame } = await openApp({ signedInAs: 1001 })
     await frame.getByTestId('tab-3').tap()
     await expect.poll(() => route(frame)).toBe('#/user-me')
     await expect(frame.getByTestId('tab-3').locator('img')).toHaveAttribute(
@@ -100,7 +100,8 @@ test.describe('route table and tab bars', () => {
   })
 
   test('every navigation scrolls to the top', async ({ openApp }) => {
-    const { frame } = await openApp({ route: '/user-me' })
+    const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
+    await expect(frame.getByTestId('loading')).toHaveCount(0)
     await frame.evaluate(() => {
       document.body.style.minHeight = '5000px'
       window.scrollTo(0, 1200)
@@ -161,7 +162,7 @@ test.describe('start page and back key', () => {
   })
 
   test("the back key runs the shown screen's own action", async ({ openApp, page }) => {
-    const { frame } = await openApp({ route: '/user-me' })
+    const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
     await frame.getByTestId('tab-0').tap()
     await expect.poll(() => route(frame)).toBe('#/user-index')
     await page.keyboard.press('Escape')

@@ -21,6 +21,8 @@ export interface ApiServerOptions {
 }
 
 const CONTROL = '/__control'
+/** paths that are no endpoints: control routes and pictures served back */
+const SERVED_FILES = [CONTROL, '/uploads/', '/public/']
 
 function endpointPath(url: string): string {
   return url.split('?')[0].replace(/^\/+/, '')
@@ -84,7 +86,7 @@ export async function buildApiServer(
 
   // request log and fault injection for everything but the control routes and served files
   app.addHook('preHandler', async (req, reply) => {
-    if (req.url.startsWith(CONTROL) || req.url.startsWith('/uploads/') || req.method === 'OPTIONS')
+    if (req.method === 'OPTIONS' || SERVED_FILES.some((prefix) => req.url.startsWith(prefix)))
       return
     const path = endpointPath(req.url)
     const entry = {

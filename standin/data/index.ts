@@ -1,4 +1,6 @@
-import { seedUsers, type User } from './users'
+import { seedProviderLinks, seedUsers, type ProviderLink, type SmsCode, type User } from './users'
+import { seedAddresses, type AddressRecord } from './addresses'
+import { seedShops, type Shop } from './shops'
 
 export type { User }
 
@@ -8,6 +10,13 @@ export interface Db {
   /** session id → user id */
   sessions: Record<string, number>
   nextUserId: number
+  /** WeChat, QQ and Weibo sign-ins and their accounts */
+  links: ProviderLink[]
+  /** phone number → the code last sent to it */
+  smsCodes: Record<string, SmsCode>
+  addresses: AddressRecord[]
+  nextAddressId: number
+  shops: Shop[]
 }
 
 export function seed(): Db {
@@ -15,5 +24,10 @@ export function seed(): Db {
     users: seedUsers(),
     sessions: {},
     nextUserId: 3001,
+    links: seedProviderLinks(),
+    smsCodes: {},
+    addresses: seedAddresses(),
+    nextAddressId: 5001,
+    shops: seedShops(),
   }
 }

@@ -1,5 +1,13 @@
 import type { Api } from '../context'
 import { registerUploads } from './upload'
+import { registerAddresses } from './address'
+import { registerAccount } from './account'
+import { registerSignIn } from './signin'
 
 /** every group of endpoints the stand-in serves */
-export const endpointGroups: ((api: Api) => void)[] = [registerUploads]
+export const endpointGroups: ((api: Api) => void)[] = [
+  registerUploads,
+  registerAddresses,
+  registerAccount,
+  registerSignIn,
+]

@@ -1,0 +1,41 @@
+import type { Frame, Page } from '@playwright/test'
+import { expect } from '../support/fixtures'
+
+export const hash = (frame: Frame) => new URL(frame.url()).hash
+
+/** the header's back arrow */
+export const backArrow = (frame: Frame) => frame.getByTestId('hdtop-left')
+
+/** the container's hardware back key */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.getByTestId('container-back').tap()
+}
+
+export const toast = (frame: Frame) => frame.getByTestId('toast')
+
+export const picker = (frame: Frame) => frame.getByTestId('region-picker')
+
+/** a name in the list the picker shows now */
+export function regionRow(frame: Frame, level: 'province' | 'city' | 'district', name: string) {
+  return frame.getByTestId(`region-list-${level}`).getByRole('button', { name, exact: true })
+}
+
+export const regionTab = (frame: Frame, level: 'province' | 'city' | 'district') =>
+  frame.getByTestId(`region-tab-${level}`)
+
+/** province, city and district through the picker; the district closes it */
+export async function chooseRegion(frame: Frame, province: string, city: string, district: string) {
+  await regionRow(frame, 'province', province).tap()
+  await regionRow(frame, 'city', city).tap()
+  await regionRow(frame, 'district', district).tap()
+  await expect(picker(frame)).toBeHidden()
+}
+
+/** the state the default line's switch shows */
+export async function switchIsOn(frame: Frame): Promise<boolean> {
+  const checked = await frame
+    .getByTestId('address-default')
+    .getByRole('switch')
+    .getAttribute('aria-checked')
+  return checked === 'true'
+}
