@@ -1,4 +1,4 @@
-import { test, expect, mainFrame } from '../support/fixtures'
+import { test, expect } from '../support/fixtures'
 import type { Frame } from '@playwright/test'
 
 const route = (frame: Frame) => new URL(frame.url()).hash
@@ -183,4 +183,23 @@ test.describe('app page outside the container', () => {
   })
 })
 
-void mainFrame
+test('a screen whose code cannot be loaded leaves the shown screen in place', async ({
+  openApp,
+  page,
+}) => {
+  const { frame } = await openApp({ signedInAs: 1001 })
+  await expect(frame.getByText('此页面正在建设中')).toBeVisible()
+  await page.route(/\/assets\/me-[\w-]+\.js$/, (r) => r.abort())
+  await frame.getByTestId('tab-3').tap()
+  await page.waitForTimeout(300)
+  expect(route(frame)).toBe('#/user-index')
+  await expect(frame.getByText('此页面正在建设中')).toBeVisible()
+  await expect(frame.getByTestId('tab-0').locator('img')).toHaveAttribute(
+    'src',
+    /index-active\.png$/,
+  )
+
+  await page.unroute(/\/assets\/me-[\w-]+\.js$/)
+  await frame.getByTestId('tab-3').tap()
+  await expect.poll(() => route(frame)).toBe('#/user-me')
+})
