@@ -18,6 +18,15 @@ test.describe('route table and tab bars', () => {
       'src',
       /tab\/order\.png$/,
     )
+    // sizes in units of the 750-wide design
+    const unit = (await frame.evaluate(() => window.innerWidth)) / 750
+    const bar = (await frame.getByTestId('tabbar-user').boundingBox())!
+    const first = (await frame.getByTestId('tab-0').boundingBox())!
+    const icon = (await frame.getByTestId('tab-0').locator('img').boundingBox())!
+    expect(bar.height).toBeCloseTo(100 * unit, 0)
+    expect(first.x).toBeCloseTo(25 * unit, 0)
+    expect(first.width).toBeCloseTo(175 * unit, 0)
+    expect(icon.width).toBeCloseTo(80 * unit, 0)
   })
 
   for (const active of ['0', '2']) {
