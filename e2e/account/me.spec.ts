@@ -183,3 +183,20 @@ test('the tab is read anew on every visit: an approval shows on the next one', a
   await expect(entry(frame).locator('.note')).toHaveCount(0)
   expect(standin.calls('seller/seller_shopinfo/show')).toHaveLength(2)
 })
+
+test('before the shop record arrives the entry offers "申请站长" and a tap does nothing', async ({
+  openApp,
+  standin,
+  page,
+}) => {
+  standin.fault('seller/seller_shopinfo/show', { kind: 'delay', ms: 2500 })
+  const { frame } = await openApp({ route: '/user-me', signedInAs: 2001 })
+  await expect(frame.getByTestId('me-profile')).toContainText('月光应援站')
+  await expect(entry(frame)).toContainText('申请站长')
+  await entry(frame).tap()
+  await page.waitForTimeout(300)
+  expect(hash(frame)).toBe('#/user-me')
+  // the late answer still counts
+  await expect(entry(frame)).toContainText('我的站子')
+  expect(await stored(frame, 'is_kefu')).toBe('0')
+})

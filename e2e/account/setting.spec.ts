@@ -86,6 +86,23 @@ test.describe('settings', () => {
     expect(standin.world.userBySession(session)).toBeUndefined()
   })
 
+  test('a refused sign-out shows the reason, stays and keeps the session', async ({
+    openApp,
+    standin,
+    page,
+  }) => {
+    standin.fault('mobile/users/logout', { kind: 'fail', reason: '退出失败，请稍后再试' })
+    const { frame } = await openApp({ route: '/user-setting', signedInAs: 1001, stored: extraKeys })
+    const before = await frame.evaluate(() => ({ ...localStorage }))
+    await frame.getByText('退出登陆', { exact: true }).tap()
+    await frame.getByTestId('dialog-confirm').tap()
+    await expect(frame.getByTestId('toast')).toHaveText('退出失败，请稍后再试')
+    await page.waitForTimeout(300)
+    expect(hash(frame)).toBe('#/user-setting')
+    expect(await frame.evaluate(() => ({ ...localStorage }))).toEqual(before)
+    expect(standin.world.userBySession(before.session_id)).toMatchObject({ user_id: 1001 })
+  })
+
   test('a refused closing shows the reason and changes no key', async ({
     openApp,
     standin,

@@ -230,3 +230,37 @@ test('a failed users/add shows the reason and keeps the entry', async ({ openApp
   await frame.waitForTimeout(1200)
   expect(frame.url()).toContain('#/login-index')
 })
+
+test('a second tap while the next screen is on its way starts no second sign-in', async ({
+  page,
+  openApp,
+  standin,
+}) => {
+  await page.clock.install()
+  const { frame } = await openApp({ route: '/login-index' })
+  await page.clock.pauseAt(Date.now() + 60_000)
+  await tick(frame)
+  for (const op of ['weiboPlus.auth', 'weiboPlus.getUserInfo']) await plan(frame, op, 'ok')
+  const weibo = frame.getByRole('button', { name: '微博' })
+  await weibo.tap()
+  await expect(frame.getByTestId('toast')).toHaveText('授权成功')
+  await weibo.tap()
+  await page.clock.runFor(1000)
+  await expect.poll(() => frame.url()).toContain('#/login-setPwd?type=1')
+  expect((await moduleCalls(frame)).map((c) => c.op)).toEqual([
+    'weiboPlus.auth',
+    'weiboPlus.getUserInfo',
+  ])
+  expect(standin.calls('mobile/users/add')).toHaveLength(1)
+})
+
+test('the back key takes the phone sign-in back to an entry shown afresh', async ({ openApp }) => {
+  const { frame } = await openApp({ route: '/login-index' })
+  await tick(frame)
+  await frame.getByRole('button', { name: '手机号验证登录' }).tap()
+  await expect(frame.getByText('手机号验证码登陆')).toBeVisible()
+  await frame.evaluate(() => window.backPage?.())
+  await expect.poll(() => frame.url()).toContain('#/login-index')
+  await expect(frame.getByTestId('agreement-tick')).toHaveAttribute('aria-checked', 'false')
+  await expect(frame.getByRole('dialog')).toHaveCount(0)
+})
