@@ -310,6 +310,36 @@ test.describe('editing an address', () => {
     await expect(row(frame, '林小星')).not.toContainText('默认')
   })
 
+  for (const [button, path, done] of [
+    ['保存', 'mobile/user_address/edit', '地址修改成功'],
+    ['删除收货地址', 'mobile/user_address/delete', '地址删除成功'],
+  ] as const) {
+    test(`a failed ${path} keeps the form; two quick taps then send one request`, async ({
+      openApp,
+      standin,
+    }) => {
+      const { frame } = await openApp({ route: '/user-addAddress?id=502', signedInAs: 1001 })
+      await expect(field(frame, 'name')).toHaveValue('欧阳应援')
+      const action = frame.getByRole('button', { name: button, exact: true })
+
+      standin.fault(path, { kind: 'fail', reason: '服务繁忙' })
+      await action.tap()
+      await expect(toast(frame)).toHaveText('服务繁忙')
+      await frame.waitForTimeout(1200)
+      expect(hash(frame)).toBe('#/user-addAddress?id=502')
+      await expect(field(frame, 'name')).toHaveValue('欧阳应援')
+
+      standin.fault(path, { kind: 'delay', ms: 300 })
+      await action.evaluate((b: HTMLElement) => {
+        b.click()
+        b.click()
+      })
+      await expect(toast(frame)).toHaveText(done)
+      await expect.poll(() => hash(frame)).toBe('#/user-address')
+      expect(standin.calls(path)).toHaveLength(2)
+    })
+  }
+
   test('the default switch of an edited address is on unless the row says 0', async ({
     openApp,
   }) => {

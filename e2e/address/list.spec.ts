@@ -169,6 +169,24 @@ test.describe('address chooser', () => {
     expect(await stored(frame, 'addressID')).toBe('502')
   })
 
+  test('two quick taps on "选择" go back one step only', async ({ openApp }) => {
+    const { frame } = await openApp({ route: '/user-index', signedInAs: 1001 })
+    await frame.evaluate(() => (location.hash = '#/user-shop'))
+    await expect.poll(() => hash(frame)).toBe('#/user-shop')
+    await frame.evaluate(() => (location.hash = '#/user-selectAddress?id=detail'))
+    await expect(rows(frame)).toHaveCount(2)
+    await row(frame, '欧阳应援')
+      .getByRole('button', { name: '选择' })
+      .evaluate((b: HTMLElement) => {
+        b.click()
+        b.click()
+      })
+    await expect.poll(() => hash(frame)).toBe('#/user-shop')
+    await frame.waitForTimeout(500)
+    expect(hash(frame)).toBe('#/user-shop')
+    expect(await stored(frame, 'addressID')).toBe('502')
+  })
+
   test('backing out leaves the stored choice as it was', async ({ openApp, page }) => {
     const { frame } = await openAfterHome(openApp, '/user-selectAddress?id=detail', {
       addressID: '501',
