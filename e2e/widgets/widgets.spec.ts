@@ -1,7 +1,7 @@
 // The shared widgets and app-wide facilities on a harness page of their own, built and served
 // by this file's worker, at a phone viewport with touch.
 import { createServer, type Server } from 'node:http'
-import { readFile } from 'node:fs/promises'
+import { readFile, rm } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import type { Page } from '@playwright/test'
@@ -38,10 +38,17 @@ async function serve(root: string): Promise<Server> {
 const test = appTest.extend<object, { harness: string }>({
   harness: [
     async ({}, use) => {
-      await build({ ...harnessConfig, configFile: false })
-      const server = await serve(HARNESS_OUT)
+      // a folder of its own: another worker or run rebuilding must not empty the one served here
+      const out = join(HARNESS_OUT, `run-${process.pid}`)
+      await build({
+        ...harnessConfig,
+        configFile: false,
+        build: { ...harnessConfig.build, outDir: out },
+      })
+      const server = await serve(out)
       await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)
       await new Promise((done) => server.close(done))
+      await rm(out, { recursive: true, force: true })
     },
     { scope: 'worker' },
   ],
@@ -126,6 +133,29 @@ test.describe('banner', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(() => shown(page)).toEqual({ slide: '三', dot: 2 })
+  })
+
+  test('after the window is resized the slides fit the banner again and still swipe', async ({
+    page,
+    harness,
+  }) => {
+    await page.goto(harness)
+    await expect.poll(() => shown(page)).toEqual({ slide: '一', dot: 0 })
+    const widths = () =>
+      page.evaluate(() => {
+        const banner = document.querySelector('[data-testid=banner]')!.clientWidth
+        return [...document.querySelectorAll('.slide')].map((el) => el.clientWidth - banner)
+      })
+
+    const before = await shown(page)
+    await page.setViewportSize({ width: 360, height: 780 })
+    // copies included, every slide is as wide as the banner now
+    await expect.poll(widths).toEqual([0, 0, 0, 0, 0])
+    expect(await shown(page)).toEqual(before)
+
+    await touchDrag(page, 0.45)
+    const next = (before.dot + 1) % 3
+    await expect.poll(() => shown(page)).toEqual({ slide: NAMES[next], dot: next })
   })
 })
 

@@ -34,6 +34,9 @@ describe('screen header', () => {
     const plain = mount(Hdtop, { props: { title: '我的' } })
     expect(plain.get('[data-testid=hdtop-title]').text()).toBe('我的')
     expect(plain.find('[data-testid=hdtop-arrow]').exists()).toBe(false)
+    // no arrow drawn: the empty left area is no back control
+    await plain.get('[data-testid=hdtop-left]').trigger('click')
+    expect(plain.emitted('leftFun')).toBeUndefined()
 
     const wrapper = mount(Hdtop, { props: { title: '设置', leftIcon: 'icon-fanhui' } })
     expect(wrapper.find('[data-testid=hdtop-arrow]').exists()).toBe(true)
