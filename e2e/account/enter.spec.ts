@@ -1,6 +1,13 @@
 import type { Frame } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { CARD_PLACEHOLDER, DEFAULT_AVATAR, SERVER_SRC, hash, planPictures } from './helpers'
+import {
+  CARD_PLACEHOLDER,
+  DEFAULT_AVATAR,
+  SERVER_SRC,
+  hash,
+  planPictures,
+  throughSettings,
+} from './helpers'
 
 const field = (frame: Frame, placeholder: string) =>
   frame.getByPlaceholder(placeholder, { exact: false })
@@ -33,6 +40,16 @@ async function uploadInto(frame: Frame, testId: string, before: string): Promise
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0)
   return src.slice(SERVER_SRC.length)
+}
+
+/** everything but the logo filled in, the agreement ticked, sent and confirmed */
+async function sendWithoutLogo(frame: Frame) {
+  await fillTexts(frame)
+  await uploadInto(frame, 'enter-card-front', SERVER_SRC + CARD_PLACEHOLDER)
+  await uploadInto(frame, 'enter-card-back', SERVER_SRC + CARD_PLACEHOLDER)
+  await frame.getByTestId('enter-xy').tap()
+  await apply(frame).tap()
+  await frame.getByTestId('dialog-confirm').tap()
 }
 
 test.describe('merchant application', () => {
@@ -133,9 +150,7 @@ test.describe('merchant application', () => {
       data: { user_id: 1001, review_status: 3 },
     })
     expect(review.ok()).toBe(true)
-    await frame.locator('.entry', { hasText: '设置' }).tap()
-    await expect.poll(() => hash(frame)).toBe('#/user-setting')
-    await frame.evaluate(() => history.back())
+    await throughSettings(frame)
     await expect(frame.getByTestId('merchant-entry')).toContainText('我的站子')
     await frame.getByTestId('merchant-entry').tap()
     await expect.poll(() => hash(frame)).toBe('#/merchant-index')
@@ -147,12 +162,7 @@ test.describe('merchant application', () => {
   }) => {
     // a rejected applicant applies again
     const { frame } = await openApp({ route: '/user-enter', signedInAs: 1003 })
-    await fillTexts(frame)
-    await uploadInto(frame, 'enter-card-front', SERVER_SRC + CARD_PLACEHOLDER)
-    await uploadInto(frame, 'enter-card-back', SERVER_SRC + CARD_PLACEHOLDER)
-    await frame.getByTestId('enter-xy').tap()
-    await apply(frame).tap()
-    await frame.getByTestId('dialog-confirm').tap()
+    await sendWithoutLogo(frame)
     await expect(toast(frame)).toHaveText('信息提交成功')
     expect(standin.calls('seller/seller_shopinfo/add')[0].body).toMatchObject({
       shop_logo: DEFAULT_AVATAR,
@@ -168,12 +178,7 @@ test.describe('merchant application', () => {
     page,
   }) => {
     const { frame } = await openApp({ route: '/user-enter', signedInAs: 1002 })
-    await fillTexts(frame)
-    await uploadInto(frame, 'enter-card-front', SERVER_SRC + CARD_PLACEHOLDER)
-    await uploadInto(frame, 'enter-card-back', SERVER_SRC + CARD_PLACEHOLDER)
-    await frame.getByTestId('enter-xy').tap()
-    await apply(frame).tap()
-    await frame.getByTestId('dialog-confirm').tap()
+    await sendWithoutLogo(frame)
     await expect(toast(frame)).toHaveText('您的入驻申请正在审核中，请耐心等待')
     await page.waitForTimeout(1300)
     expect(hash(frame)).toBe('#/user-enter')

@@ -1,4 +1,5 @@
 import type { Frame } from '@playwright/test'
+import { expect } from '../support/fixtures'
 import { BUILT_API_BASE } from '../support/settings'
 
 /** `serverSrc` of the built app: the API base without its trailing "/" */
@@ -31,4 +32,11 @@ export async function planPictures(frame: Frame, count: number): Promise<void> {
     },
     { n: count, url: PNG_DATA_URL },
   )
+}
+
+/** from the account tab to the settings and back, so that the tab is shown (and read) anew */
+export async function throughSettings(frame: Frame): Promise<void> {
+  await frame.locator('.entry', { hasText: '设置' }).tap()
+  await expect.poll(() => hash(frame)).toBe('#/user-setting')
+  await frame.evaluate(() => history.back())
 }

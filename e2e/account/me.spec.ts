@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures'
-import { DEFAULT_AVATAR, SERVER_SRC, hash, stored } from './helpers'
+import { DEFAULT_AVATAR, SERVER_SRC, hash, stored, throughSettings } from './helpers'
 
 const entry = (frame: import('@playwright/test').Frame) => frame.getByTestId('merchant-entry')
 
@@ -126,9 +126,7 @@ test('a server picture path is shown from the API server, a full address as it i
     `${SERVER_SRC}/uploads/shop/moon.png`,
   )
   owner.user_picture = 'http://127.0.0.1:9/moon.jpg'
-  await frame.locator('.entry', { hasText: '设置' }).tap()
-  await expect.poll(() => hash(frame)).toBe('#/user-setting')
-  await frame.evaluate(() => history.back())
+  await throughSettings(frame)
   await expect(frame.getByTestId('me-avatar')).toHaveAttribute('src', 'http://127.0.0.1:9/moon.jpg')
 })
 
@@ -176,9 +174,7 @@ test('the tab is read anew on every visit: an approval shows on the next one', a
   const { frame } = await openApp({ route: '/user-me', signedInAs: 1002 })
   await expect(entry(frame).locator('.note')).toHaveText('申请中，请耐心等待~')
   standin.world.db.shops.find((s) => s.ru_id === 1002)!.review_status = 3
-  await frame.locator('.entry', { hasText: '设置' }).tap()
-  await expect.poll(() => hash(frame)).toBe('#/user-setting')
-  await frame.evaluate(() => history.back())
+  await throughSettings(frame)
   await expect(entry(frame)).toContainText('我的站子')
   await expect(entry(frame).locator('.note')).toHaveCount(0)
   expect(standin.calls('seller/seller_shopinfo/show')).toHaveLength(2)

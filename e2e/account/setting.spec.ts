@@ -86,40 +86,31 @@ test.describe('settings', () => {
     expect(standin.world.userBySession(session)).toBeUndefined()
   })
 
-  test('a refused sign-out shows the reason, stays and keeps the session', async ({
-    openApp,
-    standin,
-    page,
-  }) => {
-    standin.fault('mobile/users/logout', { kind: 'fail', reason: '退出失败，请稍后再试' })
-    const { frame } = await openApp({ route: '/user-setting', signedInAs: 1001, stored: extraKeys })
-    const before = await frame.evaluate(() => ({ ...localStorage }))
-    await frame.getByText('退出登陆', { exact: true }).tap()
-    await frame.getByTestId('dialog-confirm').tap()
-    await expect(frame.getByTestId('toast')).toHaveText('退出失败，请稍后再试')
-    await page.waitForTimeout(300)
-    expect(hash(frame)).toBe('#/user-setting')
-    expect(await frame.evaluate(() => ({ ...localStorage }))).toEqual(before)
-    expect(standin.world.userBySession(before.session_id)).toMatchObject({ user_id: 1001 })
-  })
-
-  test('a refused closing shows the reason and changes no key', async ({
-    openApp,
-    standin,
-    page,
-  }) => {
-    standin.fault('mobile/users/disabled', {
-      kind: 'fail',
-      reason: '您还有未完成的订单，暂不能注销',
+  for (const [what, entry, path, reason] of [
+    ['sign-out', '退出登陆', 'mobile/users/logout', '退出失败，请稍后再试'],
+    ['closing', '注销账户', 'mobile/users/disabled', '您还有未完成的订单，暂不能注销'],
+  ] as const) {
+    test(`a refused ${what} shows the reason, stays, keeps the session and changes no key`, async ({
+      openApp,
+      standin,
+      page,
+    }) => {
+      standin.fault(path, { kind: 'fail', reason })
+      const { frame } = await openApp({
+        route: '/user-setting',
+        signedInAs: 1001,
+        stored: extraKeys,
+      })
+      const before = await frame.evaluate(() => ({ ...localStorage }))
+      await frame.getByText(entry, { exact: true }).tap()
+      await frame.getByTestId('dialog-confirm').tap()
+      await expect(frame.getByTestId('toast')).toHaveText(reason)
+      await page.waitForTimeout(300)
+      expect(hash(frame)).toBe('#/user-setting')
+      expect(await frame.evaluate(() => ({ ...localStorage }))).toEqual(before)
+      // the session still works and the account stays open
+      expect(standin.world.userBySession(before.session_id)).toMatchObject({ user_id: 1001 })
+      expect(standin.world.user(1001)!.disabled).toBe(false)
     })
-    const { frame } = await openApp({ route: '/user-setting', signedInAs: 1001, stored: extraKeys })
-    const before = await frame.evaluate(() => ({ ...localStorage }))
-    await frame.getByText('注销账户', { exact: true }).tap()
-    await frame.getByTestId('dialog-confirm').tap()
-    await expect(frame.getByTestId('toast')).toHaveText('您还有未完成的订单，暂不能注销')
-    await page.waitForTimeout(300)
-    expect(hash(frame)).toBe('#/user-setting')
-    expect(await frame.evaluate(() => ({ ...localStorage }))).toEqual(before)
-    expect(standin.world.user(1001)!.disabled).toBe(false)
-  })
+  }
 })

@@ -1,5 +1,6 @@
 import type { Frame } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
+import { test, expect, type Standin } from '../support/fixtures'
+import type { Fault } from '../../standin/api/world'
 import {
   chooseRegion,
   hash,
@@ -208,48 +209,61 @@ test.describe('adding an address', () => {
 })
 
 test.describe('nothing stale to choose', () => {
-  test('a city level that fails after another province leaves no cities of the first', async ({
-    openApp,
-    standin,
-  }) => {
-    const { frame } = await openApp({ route: '/user-addAddress?id=add', signedInAs: 1001 })
-    await frame.getByTestId('address-region').tap()
-    await regionRow(frame, 'province', '广东省').tap()
-    await regionRow(frame, 'city', '深圳市').tap()
-    await expect(regionRow(frame, 'district', '南山区')).toBeVisible()
+  // from 广东省 深圳市, back up one tab and choose another row there; the level it loads fails
+  const cases: {
+    title: string
+    tab: 'province' | 'city'
+    fault: Fault
+    choose: string
+    shows: 'city' | 'district'
+    answered: (frame: Frame, standin: Standin) => Promise<void>
+    after: (frame: Frame) => Promise<void>
+  }[] = [
+    {
+      title: 'a city level that fails after another province leaves no cities of the first',
+      tab: 'province',
+      fault: { kind: 'fail', reason: '地区加载失败' },
+      choose: '福建省',
+      shows: 'city',
+      answered: (frame) => expect(toast(frame)).toHaveText('地区加载失败'),
+      after: async (frame) => {
+        await expect(regionTab(frame, 'district')).toHaveCount(0)
+        await expect(regionTab(frame, 'province')).toHaveText('福建省')
+      },
+    },
+    {
+      title: 'a district level that fails after another city leaves no districts of the first',
+      tab: 'city',
+      fault: { kind: 'http500' },
+      choose: '广州市',
+      shows: 'district',
+      answered: (_frame, standin) =>
+        expect.poll(() => standin.calls('mobile/region/showNextGradeRegion').length).toBe(4),
+      after: async (frame) => {
+        await expect(regionTab(frame, 'district')).toHaveText('请选择')
+        // "×" now leaves no district, so the save stops at the region
+        await frame.getByTestId('region-close').tap()
+        await expect(regionLine(frame)).toHaveText('广东省 广州市 ', { useInnerText: true })
+      },
+    },
+  ]
+  for (const c of cases) {
+    test(c.title, async ({ openApp, standin }) => {
+      const { frame } = await openApp({ route: '/user-addAddress?id=add', signedInAs: 1001 })
+      await frame.getByTestId('address-region').tap()
+      await regionRow(frame, 'province', '广东省').tap()
+      await regionRow(frame, 'city', '深圳市').tap()
+      await expect(regionRow(frame, 'district', '南山区')).toBeVisible()
 
-    await regionTab(frame, 'province').tap()
-    standin.fault('mobile/region/showNextGradeRegion', { kind: 'fail', reason: '地区加载失败' })
-    await regionRow(frame, 'province', '福建省').tap()
-    await expect(toast(frame)).toHaveText('地区加载失败')
-    await expect(frame.getByTestId('region-list-city')).toBeVisible()
-    await expect(frame.getByTestId('region-list-city').getByRole('button')).toHaveCount(0)
-    await expect(regionTab(frame, 'district')).toHaveCount(0)
-    await expect(regionTab(frame, 'province')).toHaveText('福建省')
-  })
-
-  test('a district level that fails after another city leaves no districts of the first', async ({
-    openApp,
-    standin,
-  }) => {
-    const { frame } = await openApp({ route: '/user-addAddress?id=add', signedInAs: 1001 })
-    await frame.getByTestId('address-region').tap()
-    await regionRow(frame, 'province', '广东省').tap()
-    await regionRow(frame, 'city', '深圳市').tap()
-    await expect(regionRow(frame, 'district', '南山区')).toBeVisible()
-
-    await regionTab(frame, 'city').tap()
-    standin.fault('mobile/region/showNextGradeRegion', { kind: 'http500' })
-    await regionRow(frame, 'city', '广州市').tap()
-    await expect(frame.getByTestId('region-list-district')).toBeVisible()
-    await expect.poll(() => standin.calls('mobile/region/showNextGradeRegion').length).toBe(4)
-    await expect(frame.getByTestId('region-list-district').getByRole('button')).toHaveCount(0)
-    await expect(regionTab(frame, 'district')).toHaveText('请选择')
-
-    // "×" now leaves no district, so the save stops at the region
-    await frame.getByTestId('region-close').tap()
-    await expect(regionLine(frame)).toHaveText('广东省 广州市 ', { useInnerText: true })
-  })
+      await regionTab(frame, c.tab).tap()
+      standin.fault('mobile/region/showNextGradeRegion', c.fault)
+      await regionRow(frame, c.tab, c.choose).tap()
+      await c.answered(frame, standin)
+      await expect(frame.getByTestId(`region-list-${c.shows}`)).toBeVisible()
+      await expect(frame.getByTestId(`region-list-${c.shows}`).getByRole('button')).toHaveCount(0)
+      await c.after(frame)
+    })
+  }
 })
 
 test.describe('editing an address', () => {

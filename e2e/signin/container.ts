@@ -1,5 +1,7 @@
-// Planned outcomes and the call log of the container modules inside the app frame.
-import type { Frame } from '@playwright/test'
+// Planned outcomes and the call log of the container modules inside the app frame, and the other
+// steps the sign-in tests share.
+import type { Frame, Page } from '@playwright/test'
+import type { AppHandle, AppOptions } from '../support/fixtures'
 
 interface Script {
   log: { op: string; args: unknown }[]
@@ -28,4 +30,16 @@ export async function go(frame: Frame, route: string): Promise<void> {
   await frame.evaluate((r) => {
     location.hash = r
   }, route)
+}
+
+/** the route opened with the page clock installed and paused a minute on: timers run as tests say */
+export async function openPaused(
+  page: Page,
+  openApp: (options: AppOptions) => Promise<AppHandle>,
+  route: string,
+): Promise<Frame> {
+  await page.clock.install()
+  const { frame } = await openApp({ route })
+  await page.clock.pauseAt(Date.now() + 60_000)
+  return frame
 }

@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { go, moduleCalls, plan, stored } from './container'
+import { go, moduleCalls, openPaused, plan, stored } from './container'
 
 const DEV_CODE_ROUTE = '__control/sms?mobile='
 
@@ -23,9 +23,7 @@ test('unticked, each of the four controls only says to read the agreement', asyn
   openApp,
   standin,
 }) => {
-  await page.clock.install()
-  const { frame } = await openApp({ route: '/login-index' })
-  await page.clock.pauseAt(Date.now() + 60_000)
+  const frame = await openPaused(page, openApp, '/login-index')
   const toast = frame.getByTestId('toast')
   for (const control of controls(frame)) {
     await control.tap()
@@ -236,9 +234,7 @@ test('a second tap while the next screen is on its way starts no second sign-in'
   openApp,
   standin,
 }) => {
-  await page.clock.install()
-  const { frame } = await openApp({ route: '/login-index' })
-  await page.clock.pauseAt(Date.now() + 60_000)
+  const frame = await openPaused(page, openApp, '/login-index')
   await tick(frame)
   for (const op of ['weiboPlus.auth', 'weiboPlus.getUserInfo']) await plan(frame, op, 'ok')
   const weibo = frame.getByRole('button', { name: '微博' })

@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures'
-import { go, stored } from './container'
+import { go, openPaused, stored } from './container'
 
 test('SMS sign-in: tip, countdown, wrong code, right code, home, and the session travels', async ({
   page,
@@ -7,9 +7,7 @@ test('SMS sign-in: tip, countdown, wrong code, right code, home, and the session
   standin,
   request,
 }) => {
-  await page.clock.install()
-  const { frame } = await openApp({ route: '/login-phoneLogin' })
-  await page.clock.pauseAt(Date.now() + 60_000)
+  const frame = await openPaused(page, openApp, '/login-phoneLogin')
   const toast = frame.getByTestId('toast')
   const send = frame.getByTestId('sms-code')
   const tip = frame.getByText('手机号不正确或者尚未注册')
@@ -87,9 +85,7 @@ test('a failed send keeps the control ready; a new visit starts ready', async ({
   openApp,
   standin,
 }) => {
-  await page.clock.install()
-  const { frame } = await openApp({ route: '/login-phoneLogin' })
-  await page.clock.pauseAt(Date.now() + 60_000)
+  const frame = await openPaused(page, openApp, '/login-phoneLogin')
   const send = frame.getByTestId('sms-code')
 
   // blanks are no empty number: the server judges them

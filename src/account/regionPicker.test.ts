@@ -4,6 +4,7 @@ import {
   regionTabs,
   shownRows,
   type Region,
+  type RegionChoice,
   type RegionPicker,
   type RegionRow,
 } from './regionPicker'
@@ -61,6 +62,34 @@ function row(p: RegionPicker, name: string) {
   return r
 }
 
+/** chooses down from the province by name, each level's answer in before the next choice */
+async function choose(
+  s: ReturnType<typeof server>,
+  p: RegionPicker,
+  province: string,
+  city?: string,
+  district?: string,
+) {
+  const first = row(p, province)
+  void p.chooseProvince(first)
+  await s.settle(first.region_id)
+  if (city === undefined) return
+  const second = row(p, city)
+  void p.chooseCity(second)
+  await s.settle(second.region_id)
+  if (district !== undefined) p.chooseDistrict(row(p, district))
+}
+
+/** an edited address's region, as the form hands it over */
+const chaoyang: RegionChoice = {
+  Province: '北京市',
+  City: '北京市',
+  District: '朝阳区',
+  provinceID: 110000,
+  cityID: 110100,
+  districtID: 110105,
+}
+
 const names = (p: RegionPicker) => [p.state.Province, p.state.City, p.state.District]
 const marks = (rows: RegionRow[]) => rows.filter((r) => r.selected).map((r) => r.region_name)
 
@@ -103,8 +132,7 @@ test('three levels: province and city keep the picker open on the next list, a d
 
 test('choosing another row moves the mark', async () => {
   const { s, p } = await ready()
-  void p.chooseProvince(row(p, '广东省'))
-  await s.settle(440000)
+  await choose(s, p, '广东省')
   void p.chooseCity(row(p, '广州市'))
   p.cityTab()
   void p.chooseCity(row(p, '深圳市'))
@@ -115,8 +143,7 @@ test('choosing another row moves the mark', async () => {
 test('"×" after a province keeps the province alone', async () => {
   const { s, p } = await ready()
   p.open()
-  void p.chooseProvince(row(p, '北京市'))
-  await s.settle(110000)
+  await choose(s, p, '北京市')
   p.close()
   expect(p.state.showChose).toBe(false)
   expect(names(p)).toEqual(['北京市', undefined, undefined])
@@ -127,10 +154,7 @@ test('"×" after a province keeps the province alone', async () => {
 describe('nothing stale to choose', () => {
   test('choosing a province empties both lists below before the cities arrive', async () => {
     const { s, p } = await ready()
-    void p.chooseProvince(row(p, '北京市'))
-    await s.settle(110000)
-    void p.chooseCity(row(p, '北京市'))
-    await s.settle(110100)
+    await choose(s, p, '北京市', '北京市')
     p.provinceTab()
     void p.chooseProvince(row(p, '广东省'))
     expect(p.state.showCityList).toEqual([])
@@ -142,10 +166,7 @@ describe('nothing stale to choose', () => {
 
   test('a failed district level after another city leaves no districts of the earlier city', async () => {
     const { s, p } = await ready()
-    void p.chooseProvince(row(p, '北京市'))
-    await s.settle(110000)
-    void p.chooseCity(row(p, '北京市'))
-    await s.settle(110100)
+    await choose(s, p, '北京市', '北京市')
     expect(p.state.showDistrictList).toHaveLength(2)
     p.cityTab()
     void p.chooseCity(row(p, '北京市'))
@@ -167,14 +188,7 @@ describe('nothing stale to choose', () => {
 
   test('choosing a new province or city drops the names below it', async () => {
     const { s, p } = await ready()
-    p.setChoice({
-      Province: '北京市',
-      City: '北京市',
-      District: '朝阳区',
-      provinceID: 110000,
-      cityID: 110100,
-      districtID: 110105,
-    })
+    p.setChoice(chaoyang)
     void p.chooseProvince(row(p, '广东省'))
     expect(names(p)).toEqual(['广东省', undefined, undefined])
     await s.settle(440000)
@@ -185,11 +199,7 @@ describe('nothing stale to choose', () => {
 
 test('province tab drops lists and names below but keeps their ids', async () => {
   const { s, p } = await ready()
-  void p.chooseProvince(row(p, '广东省'))
-  await s.settle(440000)
-  void p.chooseCity(row(p, '深圳市'))
-  await s.settle(440300)
-  p.chooseDistrict(row(p, '南山区'))
+  await choose(s, p, '广东省', '深圳市', '南山区')
   p.provinceTab()
   expect(p.state.shown).toBe('province')
   expect(names(p)).toEqual(['广东省', undefined, undefined])
@@ -200,11 +210,7 @@ test('province tab drops lists and names below but keeps their ids', async () =>
 
 test('city tab clears the names but keeps ids and lists; district tab only switches the list', async () => {
   const { s, p } = await ready()
-  void p.chooseProvince(row(p, '广东省'))
-  await s.settle(440000)
-  void p.chooseCity(row(p, '深圳市'))
-  await s.settle(440300)
-  p.chooseDistrict(row(p, '南山区'))
+  await choose(s, p, '广东省', '深圳市', '南山区')
   p.cityTab()
   expect(p.state.shown).toBe('city')
   expect(names(p)).toEqual(['广东省', undefined, undefined])
@@ -218,14 +224,7 @@ test('city tab clears the names but keeps ids and lists; district tab only switc
 
 test('an edited address shows its names on the tabs with empty city and district lists', async () => {
   const { p } = await ready()
-  p.setChoice({
-    Province: '北京市',
-    City: '北京市',
-    District: '朝阳区',
-    provinceID: 110000,
-    cityID: 110100,
-    districtID: 110105,
-  })
+  p.setChoice(chaoyang)
   expect(regionTabs(p.state).map((t) => t.text)).toEqual(['北京市', '北京市', '朝阳区'])
   p.districtTab()
   expect(shownRows(p.state)).toEqual([])

@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApiServer } from './server'
-import type { World } from './world'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { apiUnderTest } from './testing'
 
-let app: FastifyInstance
-let world: World
+const standin = apiUnderTest()
 
-beforeAll(async () => {
-  ;({ app, world } = await buildApiServer())
+beforeAll(() => {
   // a tiny endpoint of the test's own, to see the plumbing without any screen's data
-  app.route({
+  standin.app.route({
     method: ['GET', 'POST'],
     url: '/mobile/test/echo',
     handler: async (req) => ({ code: 200, reason: '', data: req.query }),
   })
 })
-afterAll(() => app.close())
-beforeEach(() => world.reset())
 
 function multipart(filename: string, type: string, content: Buffer, field = 'file') {
   const boundary = '----larkvine'
@@ -33,13 +27,13 @@ function multipart(filename: string, type: string, content: Buffer, field = 'fil
 
 describe('request log', () => {
   it('keeps query pairs in the order sent, decoded, and the parsed form body', async () => {
-    await app.inject({
+    await standin.app.inject({
       method: 'POST',
       url: '/mobile/test/echo?b=%E5%91%A8%E8%BE%B9&a=1%262&mivo=s1',
       payload: 'spec_data%5B0%5D%5Bspec_name%5D=%E7%99%BD&img_url%5B0%5D=%2Fa.png&empty=',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     })
-    expect(world.log).toEqual([
+    expect(standin.world.log).toEqual([
       {
         method: 'POST',
         path: 'mobile/test/echo',
@@ -54,8 +48,8 @@ describe('request log', () => {
   })
 
   it('leaves control routes out', async () => {
-    await app.inject({ method: 'GET', url: '/__control/log' })
-    expect(world.log).toEqual([])
+    await standin.app.inject({ method: 'GET', url: '/__control/log' })
+    expect(standin.world.log).toEqual([])
   })
 })
 
@@ -66,21 +60,21 @@ describe('faults for the next call to a path', () => {
     ['fail', 200, { code: 400, reason: '库存不足' }],
     ['session', 200, { code: 10003 }],
   ])('%s', async (kind, status, body) => {
-    await app.inject({
+    await standin.app.inject({
       method: 'POST',
       url: '/__control/fault',
       payload: { path: '/mobile/test/echo', kind, reason: '库存不足' },
     })
-    const faulty = await app.inject({ method: 'GET', url: '/mobile/test/echo' })
+    const faulty = await standin.app.inject({ method: 'GET', url: '/mobile/test/echo' })
     expect(faulty.statusCode).toBe(status)
     expect(faulty.json()).toMatchObject(body)
-    const next = await app.inject({ method: 'GET', url: '/mobile/test/echo' })
+    const next = await standin.app.inject({ method: 'GET', url: '/mobile/test/echo' })
     expect(next.json()).toMatchObject({ code: 200 })
   })
 
   it('an empty body', async () => {
-    world.addFault('mobile/test/echo', { kind: 'empty' })
-    const res = await app.inject({ method: 'GET', url: '/mobile/test/echo' })
+    standin.world.addFault('mobile/test/echo', { kind: 'empty' })
+    const res = await standin.app.inject({ method: 'GET', url: '/mobile/test/echo' })
     expect(res.statusCode).toBe(200)
     expect(res.body).toBe('')
   })
@@ -95,7 +89,7 @@ describe('picture uploads', () => {
   it.each(['shop', 'goods', 'goods_detail'])(
     'seller/upload/%s stores the picture and serves it back',
     async (kind) => {
-      const res = await app.inject({
+      const res = await standin.app.inject({
         method: 'POST',
         url: `/seller/upload/${kind}`,
         ...multipart('a.png', 'image/png', png),
@@ -103,10 +97,12 @@ describe('picture uploads', () => {
       const answer = res.json()
       expect(answer).toMatchObject({ code: 200, reason: '', success: true })
       expect(answer.data.url).toMatch(new RegExp(`^/uploads/${kind}/\\d{8}/[0-9a-f]+\\.png$`))
-      const served = await app.inject({ method: 'GET', url: answer.data.url })
+      const served = await standin.app.inject({ method: 'GET', url: answer.data.url })
       expect(served.statusCode).toBe(200)
       expect(served.rawPayload.equals(png)).toBe(true)
-      expect(world.log.at(-1)?.body).toEqual({ file: { filename: 'a.png', mimetype: 'image/png' } })
+      expect(standin.world.log.at(-1)?.body).toEqual({
+        file: { filename: 'a.png', mimetype: 'image/png' },
+      })
     },
   )
 
@@ -117,7 +113,7 @@ describe('picture uploads', () => {
     ],
     ['a file in another field', multipart('a.png', 'image/png', png, 'picture')],
   ])('refuses %s', async (_label, request) => {
-    const res = await app.inject({ method: 'POST', url: '/seller/upload/shop', ...request })
+    const res = await standin.app.inject({ method: 'POST', url: '/seller/upload/shop', ...request })
     expect(res.json()).toMatchObject({ success: false })
   })
 })
@@ -125,11 +121,15 @@ describe('picture uploads', () => {
 describe('sessions', () => {
   it('a control-route session resolves to its user until the sessions are closed', async () => {
     const { session_id } = (
-      await app.inject({ method: 'POST', url: '/__control/session', payload: { user_id: 1001 } })
+      await standin.app.inject({
+        method: 'POST',
+        url: '/__control/session',
+        payload: { user_id: 1001 },
+      })
     ).json()
-    expect(world.userBySession(session_id)?.user_id).toBe(1001)
-    expect(world.userBySession('nope')).toBeUndefined()
-    world.closeSessions(1001)
-    expect(world.userBySession(session_id)).toBeUndefined()
+    expect(standin.world.userBySession(session_id)?.user_id).toBe(1001)
+    expect(standin.world.userBySession('nope')).toBeUndefined()
+    standin.world.closeSessions(1001)
+    expect(standin.world.userBySession(session_id)).toBeUndefined()
   })
 })

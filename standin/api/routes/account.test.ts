@@ -1,30 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApiServer } from '../server'
-import type { World } from '../world'
+import { describe, expect, test } from 'vitest'
+import { apiUnderTest } from '../testing'
 
-let app: FastifyInstance
-let world: World
-
-beforeAll(async () => {
-  ;({ app, world } = await buildApiServer())
-})
-afterAll(() => app.close())
-beforeEach(() => world.reset())
-
-async function call(path: string, session: string, query = '', form?: Record<string, string>) {
-  const res = await app.inject({
-    method: form ? 'POST' : 'GET',
-    url: `/${path}?${query}${query ? '&' : ''}mivo=${session}`,
-    ...(form
-      ? {
-          payload: new URLSearchParams(form).toString(),
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        }
-      : {}),
-  })
-  return res.json() as { code: number | string; reason: string; data: Record<string, unknown> }
-}
+const standin = apiUnderTest()
+const { call } = standin
 
 const application = {
   shop_logo: '/public/uploads/users/20191119164950.png',
@@ -46,14 +24,14 @@ describe('calls that name a user answer only for the caller', () => {
     ['mobile/users/getUserinfo', '', undefined],
     ['mobile/users/edit', '', { user_picture: '/x.png', nick_name: '别人', user_id: '1002' }],
   ])('%s with %s %j', async (path, query, form) => {
-    const session = world.openSession(1001)
+    const session = standin.world.openSession(1001)
     const answer = await call(path, session, query, form)
     expect(answer.code).not.toBe(200)
-    expect(world.user(1002)).toMatchObject({ nick_name: '打歌小分队', disabled: false })
+    expect(standin.world.user(1002)).toMatchObject({ nick_name: '打歌小分队', disabled: false })
   })
 
   test('the own profile is read and changed', async () => {
-    const session = world.openSession(1001)
+    const session = standin.world.openSession(1001)
     const edit = { user_picture: '/uploads/shop/a.png', nick_name: '  ', user_id: '1001' }
     expect((await call('mobile/users/edit', session, '', edit)).code).toBe(200)
     const read = await call('mobile/users/getUserinfo', session, 'user_id=1001')
@@ -66,15 +44,15 @@ describe('calls that name a user answer only for the caller', () => {
 })
 
 test('signing out ends that session only; closing the account ends every session', async () => {
-  const a = world.openSession(1001)
-  const b = world.openSession(1001)
+  const a = standin.world.openSession(1001)
+  const b = standin.world.openSession(1001)
   expect((await call('mobile/users/logout', a)).code).toBe(200)
   expect((await call('mobile/users/getUserinfo', a, 'user_id=1001')).code).toBe(10003)
   expect((await call('mobile/users/getUserinfo', b, 'user_id=1001')).code).toBe(200)
 
   expect((await call('mobile/users/disabled', b, 'user_id=1001')).code).toBe(200)
   expect((await call('mobile/users/getUserinfo', b, 'user_id=1001')).code).toBe(10003)
-  expect(world.user(1001)?.disabled).toBe(true)
+  expect(standin.world.user(1001)?.disabled).toBe(true)
 })
 
 describe('the own shop record', () => {
@@ -85,7 +63,7 @@ describe('the own shop record', () => {
     [2001, { review_status: 3, is_kefu: 0, seller_money: '1268.50', frozen_money: '300.00' }],
     [2002, { review_status: 3, is_kefu: 1, ru_id: 2001 }],
   ])('user %i', async (userId, expected) => {
-    const data = (await call('seller/seller_shopinfo/show', world.openSession(userId))).data
+    const data = (await call('seller/seller_shopinfo/show', standin.world.openSession(userId))).data
     expect(data).toMatchObject(expected)
     if (!('review_status' in expected)) expect(data).not.toHaveProperty('review_status')
     // an agent sees no funds
@@ -93,7 +71,7 @@ describe('the own shop record', () => {
   })
 
   test('an application goes under review, is refused a second time, and is decided by the reviewer', async () => {
-    const session = world.openSession(1001)
+    const session = standin.world.openSession(1001)
     expect((await call('seller/seller_shopinfo/add', session, '', application)).code).toBe(200)
     expect((await call('seller/seller_shopinfo/show', session)).data.review_status).toBe(1)
 
@@ -102,7 +80,7 @@ describe('the own shop record', () => {
     expect(again.reason).toBe('您的入驻申请正在审核中，请耐心等待')
 
     const review = (status: number) =>
-      app.inject({
+      standin.app.inject({
         method: 'POST',
         url: '/__control/review',
         payload: { user_id: 1001, review_status: status },
@@ -123,8 +101,13 @@ describe('the own shop record', () => {
     [{ ...application, shop_name: '' }, '请完善入驻信息'],
     [{ ...application, mobile: '1380013800' }, '请输入正确的手机号'],
   ])('an incomplete application is refused (%#)', async (form, reason) => {
-    const answer = await call('seller/seller_shopinfo/add', world.openSession(1001), '', form)
+    const answer = await call(
+      'seller/seller_shopinfo/add',
+      standin.world.openSession(1001),
+      '',
+      form,
+    )
     expect(answer.reason).toBe(reason)
-    expect(world.db.shops.some((s) => s.ru_id === 1001)).toBe(false)
+    expect(standin.world.db.shops.some((s) => s.ru_id === 1001)).toBe(false)
   })
 })

@@ -1,30 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApiServer } from '../server'
-import type { World } from '../world'
+import { describe, expect, test } from 'vitest'
+import { apiUnderTest } from '../testing'
 
-let app: FastifyInstance
-let world: World
-
-beforeAll(async () => {
-  ;({ app, world } = await buildApiServer())
-})
-afterAll(() => app.close())
-beforeEach(() => world.reset())
-
-async function call(path: string, session: string, query = '', form?: Record<string, string>) {
-  const res = await app.inject({
-    method: form ? 'POST' : 'GET',
-    url: `/${path}?${query}${query ? '&' : ''}mivo=${session}`,
-    ...(form
-      ? {
-          payload: new URLSearchParams(form).toString(),
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        }
-      : {}),
-  })
-  return res.json() as { code: number | string; reason: string; data: Record<string, unknown> }
-}
+const standin = apiUnderTest()
+const { call } = standin
 
 const rows = (answer: { data: Record<string, unknown> }) =>
   answer.data.aaData as Record<string, unknown>[]
@@ -41,7 +19,7 @@ const form = {
 }
 
 test('the region tree goes down by area codes from the root 1', async () => {
-  const s = world.openSession(1001)
+  const s = standin.world.openSession(1001)
   const provinces = rows(await call('mobile/region/showNextGradeRegion', s, 'parent_id=1'))
   expect(provinces).toHaveLength(34)
   expect(provinces[0]).toEqual({ region_id: 110000, region_name: '北京市', parent_id: 1 })
@@ -53,7 +31,7 @@ test('the region tree goes down by area codes from the root 1', async () => {
 })
 
 test('list and read forms; the phone stays text', async () => {
-  const s = world.openSession(1001)
+  const s = standin.world.openSession(1001)
   const list = rows(await call('mobile/user_address/show', s))
   expect(list.map((r) => r.address_id)).toEqual([501, 502])
   expect(list[1]).toEqual({
@@ -76,7 +54,7 @@ test('list and read forms; the phone stays text', async () => {
 
 describe('one default a user', () => {
   test('adding or editing with default 1 takes the mark from the others', async () => {
-    const s = world.openSession(1001)
+    const s = standin.world.openSession(1001)
     const added = await call('mobile/user_address/add', s, '', { ...form, default: '1' })
     expect(added.code).toBe(200)
     const id = added.data.address_id as number
@@ -92,7 +70,7 @@ describe('one default a user', () => {
     expect(await defaults()).toEqual([])
     expect(rows(await call('mobile/user_address/defaultAddress', s))).toEqual([])
     // 1002's default is untouched
-    expect(world.db.addresses.find((a) => a.address_id === 601)?.is_default).toBe(1)
+    expect(standin.world.db.addresses.find((a) => a.address_id === 601)?.is_default).toBe(1)
   })
 })
 
@@ -101,16 +79,16 @@ describe('another user’s address is neither seen nor changed', () => {
     ['mobile/user_address/edit', 'id=601', form],
     ['mobile/user_address/delete', 'id=601', undefined],
   ])('%s %s', async (path, query, body) => {
-    const answer = await call(path, world.openSession(1001), query, body)
+    const answer = await call(path, standin.world.openSession(1001), query, body)
     expect(answer).toMatchObject({ code: 400, reason: '地址不存在' })
-    expect(world.db.addresses.find((a) => a.address_id === 601)).toMatchObject({
+    expect(standin.world.db.addresses.find((a) => a.address_id === 601)).toMatchObject({
       consignee: '周打歌',
       user_id: 1002,
     })
   })
 
   test('read answers an empty page, as for an address that is gone', async () => {
-    const s = world.openSession(1001)
+    const s = standin.world.openSession(1001)
     expect(rows(await call('mobile/user_address/read', s, 'id=601'))).toEqual([])
     expect((await call('mobile/user_address/delete', s, 'id=502')).code).toBe(200)
     expect(rows(await call('mobile/user_address/read', s, 'id=502'))).toEqual([])
@@ -125,13 +103,13 @@ test.each([
   [{ city: '0' }, '请选择所在区域'],
   [{ address: '' }, '请输入详细地址'],
 ])('add refuses %j', async (change, reason) => {
-  const before = world.db.addresses.length
-  const answer = await call('mobile/user_address/add', world.openSession(1001), '', {
+  const before = standin.world.db.addresses.length
+  const answer = await call('mobile/user_address/add', standin.world.openSession(1001), '', {
     ...form,
     ...change,
   })
   expect(answer).toMatchObject({ code: 400, reason })
-  expect(world.db.addresses).toHaveLength(before)
+  expect(standin.world.db.addresses).toHaveLength(before)
 })
 
 test('address calls need a session', async () => {

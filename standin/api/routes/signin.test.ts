@@ -1,40 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApiServer } from '../server'
-import type { World } from '../world'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { apiUnderTest, type Answer } from '../testing'
 import { DEV_SMS_CODE, SMS_COOLDOWN_MS, SMS_VALID_MS } from './signin'
 
-let app: FastifyInstance
-let world: World
+const standin = apiUnderTest()
 /** the id the next new account gets */
 let newId: number
 
-beforeAll(async () => {
-  ;({ app, world } = await buildApiServer())
-})
-afterAll(() => app.close())
 beforeEach(() => {
-  world.reset()
-  newId = world.db.nextUserId
+  newId = standin.world.db.nextUserId
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => vi.useRealTimers())
 
-type Answer = { code: number | string; reason: string; data: Record<string, unknown> | null }
+type Reply = Answer<Record<string, unknown> | null>
 
-async function get(path: string, query: Record<string, string>): Promise<Answer> {
-  const res = await app.inject({ method: 'GET', url: `/${path}?${new URLSearchParams(query)}` })
-  return res.json() as Answer
+function get(path: string, query: Record<string, string>): Promise<Reply> {
+  return standin.send(path, String(new URLSearchParams(query)))
 }
 
-async function add(form: Record<string, string>): Promise<Answer> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/mobile/users/add',
-    payload: new URLSearchParams(form).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  return res.json() as Answer
+function add(form: Record<string, string>): Promise<Reply> {
+  return standin.send('mobile/users/add', '', form)
 }
 
 const wechat = { user_picture: '/avatar/wx.png', user_name: '小白', id: 'wx-new', type: '2' }
@@ -46,7 +31,10 @@ async function sendCode(mobile: string) {
 describe('sendCode', () => {
   test('keeps the fixed code, shows it on the control route and prints it', async () => {
     expect((await sendCode('13511112222')).code).toBe(200)
-    const res = await app.inject({ method: 'GET', url: '/__control/sms?mobile=13511112222' })
+    const res = await standin.app.inject({
+      method: 'GET',
+      url: '/__control/sms?mobile=13511112222',
+    })
     expect(res.json()).toEqual({ mobile: '13511112222', code: DEV_SMS_CODE })
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining(DEV_SMS_CODE))
   })
@@ -77,7 +65,7 @@ describe('mobileLogin', () => {
       code: DEV_SMS_CODE,
     })
     expect(answer.data).toMatchObject({ is_new: 0, user_id: 1001 })
-    expect(world.userBySession(String(answer.data!.session_id))?.user_id).toBe(1001)
+    expect(standin.world.userBySession(String(answer.data!.session_id))?.user_id).toBe(1001)
     const replay = await get('mobile/users/mobileLogin', {
       mobile: '13800138000',
       code: DEV_SMS_CODE,
@@ -92,7 +80,7 @@ describe('mobileLogin', () => {
       code: DEV_SMS_CODE,
     })
     expect(answer.data).toMatchObject({ is_new: 1, user_id: newId })
-    expect(world.user(newId)?.mobile_phone).toBe('13511112222')
+    expect(standin.world.user(newId)?.mobile_phone).toBe('13511112222')
   })
 
   test.each([
@@ -106,11 +94,11 @@ describe('mobileLogin', () => {
     vi.advanceTimersByTime(later)
     const answer = await get('mobile/users/mobileLogin', { mobile: '13800138000', code })
     expect([answer.code === 200, answer.reason]).toEqual([false, reason])
-    expect(Object.keys(world.db.sessions)).toHaveLength(0)
+    expect(Object.keys(standin.world.db.sessions)).toHaveLength(0)
   })
 
   test('refuses a closed account', async () => {
-    world.user(1001)!.disabled = true
+    standin.world.user(1001)!.disabled = true
     await sendCode('13800138000')
     const answer = await get('mobile/users/mobileLogin', {
       mobile: '13800138000',
@@ -124,11 +112,11 @@ describe('users/add', () => {
   test('a first sign-in creates an account without a session; a linked account signs in', async () => {
     const first = await add(wechat)
     expect(first.data).toEqual({ is_new: 1, user_id: newId, session_id: '' })
-    expect(world.user(newId)).toMatchObject({ nick_name: '小白', mobile_phone: '' })
+    expect(standin.world.user(newId)).toMatchObject({ nick_name: '小白', mobile_phone: '' })
 
     const seeded = await add({ ...wechat, id: 'wx-seed-openid-1002' })
     expect(seeded.data).toMatchObject({ is_new: 0, user_id: 1002 })
-    expect(world.userBySession(String(seeded.data!.session_id))?.user_id).toBe(1002)
+    expect(standin.world.userBySession(String(seeded.data!.session_id))?.user_id).toBe(1002)
   })
 
   test('the same id under another provider is another account', async () => {
@@ -143,13 +131,13 @@ describe('users/add', () => {
     ['no id', { ...wechat, id: '' }],
     ['an unknown type', { ...wechat, type: '4' }],
   ])('refuses %s', async (_l, form) => {
-    const before = world.db.users.length
+    const before = standin.world.db.users.length
     expect((await add(form)).code).not.toBe(200)
-    expect(world.db.users).toHaveLength(before)
+    expect(standin.world.db.users).toHaveLength(before)
   })
 
   test('refuses a closed account', async () => {
-    world.user(1002)!.disabled = true
+    standin.world.user(1002)!.disabled = true
     const answer = await add({ ...wechat, id: 'wx-seed-openid-1002' })
     expect(answer.reason).toBe('该账号已注销，无法登录')
   })
@@ -165,7 +153,9 @@ describe('mergeMobile', () => {
     await sendCode('13511112222')
     const answer = await merge({ user_id: String(newId), mobile: '13511112222' })
     expect(answer.data).toMatchObject({ is_new: 0, user_id: newId })
-    expect(world.userBySession(String(answer.data!.session_id))?.mobile_phone).toBe('13511112222')
+    expect(standin.world.userBySession(String(answer.data!.session_id))?.mobile_phone).toBe(
+      '13511112222',
+    )
     // from now on the provider sign-in goes straight in
     expect((await add(wechat)).data).toMatchObject({ is_new: 0, user_id: newId })
   })
@@ -175,7 +165,7 @@ describe('mergeMobile', () => {
     await sendCode('13800138000')
     const answer = await merge({ user_id: String(newId), mobile: '13800138000' })
     expect(answer.data).toMatchObject({ user_id: 1001 })
-    expect(world.user(newId)).toBeUndefined()
+    expect(standin.world.user(newId)).toBeUndefined()
     expect((await add(wechat)).data).toMatchObject({ is_new: 0, user_id: 1001 })
   })
 
@@ -190,7 +180,7 @@ describe('mergeMobile', () => {
     const user_id = query.user_id === 'new' ? String(newId) : query.user_id
     const answer = await merge({ mobile: '13511112222', ...query, user_id })
     expect(answer.code).not.toBe(200)
-    expect(world.user(newId)?.mobile_phone).toBe('')
+    expect(standin.world.user(newId)?.mobile_phone).toBe('')
   })
 
   test('refuses a wrong code', async () => {
@@ -198,6 +188,6 @@ describe('mergeMobile', () => {
     await sendCode('13511112222')
     const answer = await merge({ user_id: String(newId), mobile: '13511112222', code: '000000' })
     expect(answer.reason).toBe('验证码错误')
-    expect(Object.keys(world.db.sessions)).toHaveLength(0)
+    expect(Object.keys(standin.world.db.sessions)).toHaveLength(0)
   })
 })

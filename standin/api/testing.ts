@@ -1,0 +1,71 @@
+// For the stand-in's own tests: one server a test file, seeded afresh before every test, and calls
+// sent the way the app sends them (query in the URL, forms url-encoded).
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildApiServer } from './server'
+import type { World } from './world'
+
+export interface Answer<D = Record<string, unknown>> {
+  code: number | string
+  reason: string
+  data: D
+}
+
+export interface ApiUnderTest {
+  readonly app: FastifyInstance
+  readonly world: World
+  /** GET, or POST of `form`; `query` is sent as it stands, an empty one without "?" */
+  send<D = Record<string, unknown>>(
+    path: string,
+    query?: string,
+    form?: Record<string, string>,
+  ): Promise<Answer<D>>
+  /** the same as the user of `session`, which goes last as `mivo` */
+  call(
+    path: string,
+    session: string,
+    query?: string,
+    form?: Record<string, string>,
+  ): Promise<Answer>
+}
+
+/** registers the hooks of the calling test file */
+export function apiUnderTest(): ApiUnderTest {
+  let built: { app: FastifyInstance; world: World } | undefined
+  const server = () => {
+    if (!built) throw new Error('the stand-in server is built in beforeAll')
+    return built
+  }
+
+  beforeAll(async () => {
+    built = await buildApiServer()
+  })
+  afterAll(() => built?.app.close())
+  beforeEach(() => server().world.reset())
+
+  async function send<D>(path: string, query = '', form?: Record<string, string>) {
+    const res = await server().app.inject({
+      method: form ? 'POST' : 'GET',
+      url: query ? `/${path}?${query}` : `/${path}`,
+      ...(form
+        ? {
+            payload: new URLSearchParams(form).toString(),
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          }
+        : {}),
+    })
+    return res.json() as Answer<D>
+  }
+
+  return {
+    get app() {
+      return server().app
+    },
+    get world() {
+      return server().world
+    },
+    send,
+    call: (path, session, query = '', form) =>
+      send(path, `${query}${query ? '&' : ''}mivo=${session}`, form),
+  }
+}
