@@ -96,6 +96,23 @@ test.describe('route table and tab bars', () => {
     await expect(frame.locator('#app > div').first()).toHaveAttribute('data-mark', 'kept')
   })
 
+  test('a tap on the tab already shown is no navigation: no new screen, no scroll', async ({
+    openApp,
+    standin,
+  }) => {
+    const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
+    await expect(frame.getByTestId('loading')).toHaveCount(0)
+    await frame.evaluate(() => {
+      document.body.style.minHeight = '5000px'
+      window.scrollTo(0, 900)
+    })
+    const loads = standin.calls('mobile/users/getUserinfo').length
+    await frame.getByTestId('tab-3').tap()
+    await frame.waitForTimeout(300)
+    expect(await frame.evaluate(() => window.scrollY)).toBe(900)
+    expect(standin.calls('mobile/users/getUserinfo')).toHaveLength(loads)
+  })
+
   test('paths match without regard to case', async ({ openApp }) => {
     const { frame } = await openApp({ route: '/merchant-withdrawdeposit' })
     await expect(frame.getByText('可用资金提现')).toBeVisible()

@@ -5,9 +5,9 @@ export function createAppRouter(): Router {
   const router = createRouter({
     history: createWebHashHistory(),
     routes,
-    // every navigation lands at the top of the page; the browser keeps no per-screen position
-    scrollBehavior: () => ({ top: 0 }),
   })
+  // Every completed navigation lands at the top of the page. A repeated navigation (a tap on the
+  // tab already shown) is a failure here and leaves the page where it is.
   router.afterEach((_to, _from, failure) => {
     if (!isNavigationFailure(failure)) window.scrollTo(0, 0)
   })

@@ -19,13 +19,14 @@ export interface SheetChoice {
   testId: string
 }
 
-/** a bottom sheet of choices; answers the 1-based index of the tapped row, or `cancelIndex` */
+/** a bottom sheet of choices; answers the 1-based index of the tapped row, or the cancel row's */
 export function showChoiceSheet(
   title: string,
   choices: SheetChoice[],
   cancelLabel: string,
 ): Promise<number> {
   return new Promise((resolve) => {
+    const cancelIndex = choices.length + 1
     const shade = el('div', {
       position: 'fixed',
       inset: '0',
@@ -37,6 +38,23 @@ export function showChoiceSheet(
       fontFamily: 'sans-serif',
     })
     shade.dataset.testid = 'container-sheet'
+    // A phone's own sheet takes the back key: here Escape closes it, and a screen change never
+    // leaves it standing over the next screen.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return
+      e.stopImmediatePropagation()
+      close(cancelIndex)
+    }
+    const onLeave = () => close(cancelIndex)
+    const close = (answer: number) => {
+      window.removeEventListener('keydown', onKey, true)
+      window.removeEventListener('hashchange', onLeave)
+      shade.remove()
+      resolve(answer)
+    }
+    window.addEventListener('keydown', onKey, true)
+    window.addEventListener('hashchange', onLeave)
+
     const box = el('div', {
       background: '#f2f2f2',
       borderRadius: '12px 12px 0 0',
@@ -67,8 +85,7 @@ export function showChoiceSheet(
       b.dataset.testid = testId
       b.addEventListener('click', (e) => {
         e.stopPropagation()
-        shade.remove()
-        resolve(answer)
+        close(answer)
       })
       return b
     }
@@ -88,14 +105,10 @@ export function showChoiceSheet(
       )
     }
     choices.forEach((c, i) => box.appendChild(row(c.label, c.testId, i + 1, {})))
-    box.appendChild(
-      row(cancelLabel, 'container-sheet-cancel', choices.length + 1, { marginTop: '8px' }),
-    )
+    box.appendChild(row(cancelLabel, 'container-sheet-cancel', cancelIndex, { marginTop: '8px' }))
     shade.appendChild(box)
     shade.addEventListener('click', (e) => {
-      if (e.target !== shade) return
-      shade.remove()
-      resolve(choices.length + 1)
+      if (e.target === shade) close(cancelIndex)
     })
     document.body.appendChild(shade)
   })
