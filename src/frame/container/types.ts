@@ -7,7 +7,7 @@ export interface Insets {
   bottom: number
 }
 
-export interface FrameSpec {
+export interface FrameOptions {
   name: string
   /** page address, relative to the start page */
   url: string
@@ -56,7 +56,7 @@ export interface Container {
   /** runs `cb` once, when the container's services can be used */
   onReady(cb: () => void): void
   safeAreaInsets(): Insets
-  openFrame(spec: FrameSpec): void
+  openFrame(options: FrameOptions): void
   onBackKey(cb: () => void): void
   /** runs a script text inside the frame of that name; a failing script is dropped */
   execScript(frameName: string, script: string): void

@@ -7,7 +7,7 @@ import type {
   ActionSheetOptions,
   Container,
   FileUploadOptions,
-  FrameSpec,
+  FrameOptions,
   Insets,
   NativeToastOptions,
   PictureOptions,
@@ -84,22 +84,22 @@ export function createWebContainer(): Container {
 
     safeAreaInsets: readInsets,
 
-    openFrame(spec: FrameSpec) {
-      record('openFrame', spec)
+    openFrame(options: FrameOptions) {
+      record('openFrame', options)
       const frame = document.createElement('iframe')
-      frame.name = spec.name
+      frame.name = options.name
       // The start page's own fragment goes on to the app page, so that links and bookmarks of a
       // screen open that screen.
-      frame.src = spec.url + location.hash
-      const host = document.getElementById(spec.name)
+      frame.src = options.url + location.hash
+      const host = document.getElementById(options.name)
       // Inside its content area the frame follows that area's size (rotation, window resizes).
       const size = host
         ? 'width:100%;height:100%'
-        : `width:${spec.rect.w}px;height:${spec.rect.h}px`
-      frame.style.cssText = `position:absolute;left:${spec.rect.x}px;top:${spec.rect.y}px;${size};border:0;background:transparent`
-      if (!spec.bounces) frame.style.overscrollBehavior = 'none'
+        : `width:${options.rect.w}px;height:${options.rect.h}px`
+      frame.style.cssText = `position:absolute;left:${options.rect.x}px;top:${options.rect.y}px;${size};border:0;background:transparent`
+      if (!options.bounces) frame.style.overscrollBehavior = 'none'
       ;(host ?? document.body).appendChild(frame)
-      frames.set(spec.name, frame)
+      frames.set(options.name, frame)
     },
 
     onBackKey(cb) {
