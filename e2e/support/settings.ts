@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 
-/** where the e2e run serves the built app */
-export const APP_ORIGIN = 'http://127.0.0.1:4399'
+/** where the e2e run serves the built app (E2E_PORT lets two checkouts test side by side) */
+export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT || 4399}`
 
 /** the API base address the app was built with (from .env) */
 export const BUILT_API_BASE = (() => {
