@@ -27,14 +27,40 @@ export interface Api {
   signedIn(path: string, handler: (call: SignedInCall) => Envelope | Promise<Envelope>): void
 }
 
+/** a field that is no text or number (an object or a list); the endpoint answers a failure */
+export class FieldError extends Error {
+  constructor(readonly key: string) {
+    super(`field ${key} is not a scalar`)
+  }
+}
+
+export const BAD_FIELD = '请求参数格式不正确'
+
+/** the field's value when it is a scalar, '' when absent; objects and lists are refused */
+function scalar(input: Input, key: string): string | number | boolean | undefined {
+  const v = Object.hasOwn(input, key) ? input[key] : undefined
+  if (v === undefined || v === null) return undefined
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v
+  throw new FieldError(key)
+}
+
 export function text(input: Input, key: string): string {
-  const v = input[key]
-  return v === undefined || v === null ? '' : String(v)
+  const v = scalar(input, key)
+  return v === undefined ? '' : String(v)
 }
 
 export function int(input: Input, key: string): number {
-  const n = Number(input[key])
+  const n = Number(scalar(input, key))
   return Number.isInteger(n) ? n : NaN
+}
+
+/** a body's field as an integer (number or digits), for the control routes */
+export function controlInt(body: unknown, key: string): number | undefined {
+  if (!body || typeof body !== 'object' || !Object.hasOwn(body, key)) return undefined
+  const v = (body as Record<string, unknown>)[key]
+  if (typeof v !== 'number' && typeof v !== 'string') return undefined
+  const n = Number(v)
+  return v !== '' && Number.isInteger(n) ? n : undefined
 }
 
 const entries = new WeakMap<FastifyRequest, LoggedRequest>()

@@ -1,5 +1,5 @@
 // Profile, sign-out, account closing, and the own shop record with the merchant application.
-import { text, type Api, type Input, type SignedInCall } from '../context'
+import { controlInt, text, type Api, type Input, type SignedInCall } from '../context'
 import { fail, ok } from '../envelope'
 import { NO_MONEY, type Shop, type ShopApplication } from '../../data/shops'
 import { seededPicture } from '../../data/pictures'
@@ -119,12 +119,11 @@ export function registerAccount(api: Api): void {
 
   // the reviewer's decision, for tests and for a person trying the app
   api.app.post('/__control/review', async (req, reply) => {
-    const { user_id, review_status } = (req.body ?? {}) as {
-      user_id?: number | string
-      review_status?: number | string
-    }
-    const status = Number(review_status)
-    const shop = api.world.db.shops.find((s) => s.ru_id === Number(user_id))
+    const userId = controlInt(req.body, 'user_id')
+    const status = controlInt(req.body, 'review_status')
+    if (userId === undefined || status === undefined)
+      return reply.code(400).send({ ok: false, reason: 'user_id and review_status expected' })
+    const shop = api.world.db.shops.find((s) => s.ru_id === userId)
     if (!shop || (status !== 1 && status !== 2 && status !== 3))
       return reply.code(404).send({ ok: false })
     shop.review_status = status
