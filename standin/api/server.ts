@@ -5,7 +5,7 @@ import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import qs from 'qs'
@@ -21,6 +21,7 @@ import {
 } from './context'
 import { FAULT_KINDS, World, type Fault, type FaultKind } from './world'
 import { endpointGroups } from './routes'
+import { MAX_UPLOAD_BYTES } from './routes/upload'
 
 export interface ApiServerOptions {
   /** where uploaded pictures are kept; a fresh temp folder by default */
@@ -92,15 +93,24 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
 
 export async function buildApiServer(
   options: ApiServerOptions = {},
-): Promise<{ app: FastifyInstance; world: World; endpoints: string[] }> {
+): Promise<{ app: FastifyInstance; world: World; endpoints: string[]; uploadDir: string }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   const world = new World()
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'larkvine-uploads-'))
+  // a folder of our own goes with the server; a given one is the caller's
+  if (!options.uploadDir)
+    app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }))
 
   await app.register(cors, { origin: true })
   await app.register(formbody, { parser: (body) => qs.parse(body, { depth: 5, arrayLimit: 200 }) })
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
-  await app.register(fastifyStatic, { root: uploadDir, prefix: '/uploads/', decorateReply: false })
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+  await app.register(fastifyStatic, {
+    root: uploadDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    // served as the type its name says, never as what a browser guesses from the bytes
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  })
 
   // request log and fault injection for everything but the control routes and served files
   app.addHook('preHandler', async (req, reply) => {
@@ -181,5 +191,5 @@ export async function buildApiServer(
   app.get(`${CONTROL}/db`, async () => world.db)
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在', 404)))
-  return { app, world, endpoints }
+  return { app, world, endpoints, uploadDir }
 }

@@ -16,6 +16,7 @@ export interface ApiUnderTest {
   readonly world: World
   /** the paths served through `open` and `signedIn` */
   readonly endpoints: string[]
+  readonly uploadDir: string
   /** GET, or POST of `form`; `query` is sent as it stands, an empty one without "?" */
   send<D = Record<string, unknown>>(
     path: string,
@@ -68,6 +69,9 @@ export function apiUnderTest(): ApiUnderTest {
     },
     get endpoints() {
       return server().endpoints
+    },
+    get uploadDir() {
+      return server().uploadDir
     },
     send,
     call: (path, session, query = '', form) =>

@@ -114,7 +114,10 @@ export function registerAccount(api: Api): void {
   api.app.get('/public/uploads/*', async (req, reply) => {
     const picture = seededPicture(req.url.split('?')[0])
     if (!picture) return reply.code(404).send(fail('图片不存在', 404))
-    return reply.header('content-type', 'image/png').send(picture)
+    return reply
+      .header('content-type', 'image/png')
+      .header('x-content-type-options', 'nosniff')
+      .send(picture)
   })
 
   // the reviewer's decision, for tests and for a person trying the app
