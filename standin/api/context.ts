@@ -27,14 +27,23 @@ export interface Api {
   signedIn(path: string, handler: (call: SignedInCall) => Envelope | Promise<Envelope>): void
 }
 
-/** a field that is no text or number (an object or a list); the endpoint answers a failure */
+export const BAD_FIELD = '请求参数格式不正确'
+
+/** a field the endpoint cannot take; it answers a failure with `reason` */
 export class FieldError extends Error {
-  constructor(readonly key: string) {
-    super(`field ${key} is not a scalar`)
+  constructor(
+    readonly key: string,
+    readonly reason = BAD_FIELD,
+  ) {
+    super(`field ${key} refused: ${reason}`)
   }
 }
 
-export const BAD_FIELD = '请求参数格式不正确'
+/** the longest text a field takes, in characters, and its name in the refusal */
+export interface TextLimit {
+  max: number
+  label: string
+}
 
 /** the field's value when it is a scalar, '' when absent; objects and lists are refused */
 function scalar(input: Input, key: string): string | number | boolean | undefined {
@@ -44,9 +53,13 @@ function scalar(input: Input, key: string): string | number | boolean | undefine
   throw new FieldError(key)
 }
 
-export function text(input: Input, key: string): string {
+/** a text field; with a limit, a longer text is refused (a character outside the basic plane is one) */
+export function text(input: Input, key: string, limit?: TextLimit): string {
   const v = scalar(input, key)
-  return v === undefined ? '' : String(v)
+  const s = v === undefined ? '' : String(v)
+  if (limit && Array.from(s).length > limit.max)
+    throw new FieldError(key, `${limit.label}最多${limit.max}个字`)
+  return s
 }
 
 export function int(input: Input, key: string): number {

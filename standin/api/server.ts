@@ -10,15 +10,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import qs from 'qs'
 import { fail, sessionInvalid, type Envelope } from './envelope'
-import {
-  BAD_FIELD,
-  controlInt,
-  FieldError,
-  keepLogEntry,
-  type Api,
-  type Call,
-  type Input,
-} from './context'
+import { controlInt, FieldError, keepLogEntry, type Api, type Call, type Input } from './context'
 import { FAULT_KINDS, World, type Fault, type FaultKind } from './world'
 import { endpointGroups } from './routes'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
@@ -143,8 +135,8 @@ export async function buildApiServer(
         try {
           return await handler(req, reply)
         } catch (e) {
-          // an object or list where a text belongs is the caller's fault, not the server's
-          if (e instanceof FieldError) return fail(BAD_FIELD)
+          // an object or list where a text belongs, or too long a text, is the caller's fault
+          if (e instanceof FieldError) return fail(e.reason)
           throw e
         }
       },

@@ -3,6 +3,7 @@
 // development code, printed here and readable through GET /__control/sms?mobile=…
 import type { ProviderType, User } from '../../data/users'
 import { int, text, type Api } from '../context'
+import { PROFILE_LIMITS } from './account'
 import { fail, ok } from '../envelope'
 import type { World } from '../world'
 
@@ -66,14 +67,14 @@ export function registerSignIn(api: Api): void {
 
   api.open('mobile/users/add', ({ input }) => {
     const type = int(input, 'type')
-    const id = text(input, 'id')
+    const id = text(input, 'id', { max: 128, label: '授权账号' })
     if (!isProvider(type) || id === '') return fail('授权信息不完整，请重新授权')
     const link = world.db.links.find((l) => l.type === type && l.id === id)
     const user = link ? world.user(link.user_id) : undefined
     if (user?.disabled) return fail(CLOSED)
     if (user && user.mobile_phone !== '') return signedIn(world, user, 0)
-    const nick_name = text(input, 'user_name')
-    const user_picture = text(input, 'user_picture')
+    const nick_name = text(input, 'user_name', PROFILE_LIMITS.nick_name)
+    const user_picture = text(input, 'user_picture', PROFILE_LIMITS.user_picture)
     // An account whose phone binding was never done holds nothing: a new sign-in replaces it, so
     // `is_new` 1 stays true ("this call created the account") and the binding starts afresh.
     if (user) dropUnbound(world, user.user_id)
