@@ -39,10 +39,10 @@ export const userRouter: RouteRecordRaw[] = [
   route('user-orderDetialbalance', 1.1, '预付订单详情', comingSoon),
   route('user-orderPayment', 1.1, '已支付订单详情', comingSoon),
   route('user-search', 0.1, '搜索', comingSoon),
-  route('user-selectAddress', 1.1, '选择地址', () => import('@/account/selectAddress.vue')),
+  route('user-selectAddress', 1.1, '选择地址', () => import('@/account/address/selectAddress.vue')),
   route('user-logistics', 1.2, '查看物流', comingSoon),
   route('user-shop', 2, '购物车', comingSoon, 'user'),
-  route('user-me', 3, '我的', () => import('@/account/me.vue'), 'user'),
+  route('user-me', 3, '我的', () => import('@/account/profile/me.vue'), 'user'),
   route('user-detail', 0.3, '产品详情', comingSoon),
   route('user-shopPage', 0.2, '店铺首页', comingSoon),
   route('user-order', 2.1, '提交订单', comingSoon),
@@ -50,18 +50,18 @@ export const userRouter: RouteRecordRaw[] = [
   route('user-paymentResult', 1, '支付结果', comingSoon),
   route('user-collect', 3.1, '收藏夹', comingSoon),
   route('user-history', 3.1, '历史记录', comingSoon),
-  route('user-information', 3.1, '修改昵称头像', () => import('@/account/information.vue')),
-  route('user-enter', 3.1, '入驻审核', () => import('@/account/enter.vue')),
-  route('user-address', 3.1, '我的收货地址', () => import('@/account/address.vue')),
-  route('user-addAddress', 3.2, '添加收货地址', () => import('@/account/addAddress.vue')),
-  route('user-setting', 3.1, '设置页面', () => import('@/account/setting.vue')),
+  route('user-information', 3.1, '修改昵称头像', () => import('@/account/profile/information.vue')),
+  route('user-enter', 3.1, '入驻审核', () => import('@/account/apply/enter.vue')),
+  route('user-address', 3.1, '我的收货地址', () => import('@/account/address/address.vue')),
+  route('user-addAddress', 3.2, '添加收货地址', () => import('@/account/address/addAddress.vue')),
+  route('user-setting', 3.1, '设置页面', () => import('@/account/profile/setting.vue')),
 ]
 
 export const loginRouter: RouteRecordRaw[] = [
   { path: '/', redirect: { name: 'user-index' } },
-  route('login-index', 0, '登陆', () => import('@/account/login.vue')),
-  route('login-phoneLogin', 0.1, '手机登陆', () => import('@/account/phoneLogin.vue')),
-  route('login-setPwd', 0.2, '手机登陆', () => import('@/account/setPwd.vue')),
+  route('login-index', 0, '登陆', () => import('@/account/signin/login.vue')),
+  route('login-phoneLogin', 0.1, '手机登陆', () => import('@/account/signin/phoneLogin.vue')),
+  route('login-setPwd', 0.2, '手机登陆', () => import('@/account/signin/setPwd.vue')),
 ]
 
 export const merchantRouter: RouteRecordRaw[] = [
