@@ -5,12 +5,12 @@ import qs from 'qs'
 import { $loading } from './loading/loading'
 import { $toast } from './toast/toast'
 import { appRouter } from './router'
+import { SIGN_IN_DELAY } from './delays'
 import { apiBase } from './serve'
 import { storage } from './storage'
 
 export const API_TIMEOUT = 10000
 export const UPLOAD_TIMEOUT = 60000
-export const SIGN_IN_DELAY = 1000
 
 export const CODE_OK = 200
 export const CODE_SESSION = 10003

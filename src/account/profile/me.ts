@@ -1,8 +1,6 @@
 // The account tab's merchant entry. The server sends `review_status` and `is_kefu` as numbers and
 // they are compared as numbers: a text such as "0" is not 0.
 
-export const DEFAULT_AVATAR = '/public/uploads/users/20191119164950.png'
-
 /** what the screen keeps of the own shop record, and the text to store as `is_kefu`, if any */
 export interface MerchantState {
   review_status: unknown
@@ -37,10 +35,4 @@ export function merchantTarget(reviewStatus: unknown): 'merchant-index' | 'user-
   if (reviewStatus === 3) return 'merchant-index'
   if (reviewStatus === 0 || reviewStatus === 2) return 'user-enter'
   return undefined
-}
-
-/** the avatar of a profile answer, or the one shown so far */
-export function avatarOf(user: { user_picture?: unknown } | undefined, current: string): string {
-  const picture = user?.user_picture
-  return typeof picture === 'string' && picture !== '' ? picture : current
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { avatarOf, merchantLabel, merchantNote, merchantTarget, readShopInfo } from './me'
+import { merchantLabel, merchantNote, merchantTarget, readShopInfo } from './me'
+import { avatarOf } from './user'
 
 describe('the merchant entry', () => {
   // [review_status, is_kefu, label, note, tap opens]

@@ -43,18 +43,6 @@ export function placeLine(row: Pick<Address, 'region' | 'address'>): string {
   return textOf(row.region) + textOf(row.address)
 }
 
-/** a route query value as text (the first of repeated keys) */
-export function queryText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return textOf(first)
-}
-
-/** the rows of a list answer, or none when the payload is not a list */
-export function rowsOf<T>(data: unknown): T[] {
-  const rows = (data as { aaData?: unknown } | null | undefined)?.aaData
-  return Array.isArray(rows) ? (rows as T[]) : []
-}
-
 /** what the user types into the form */
 export interface AddressFields {
   name: string

@@ -1,6 +1,6 @@
 // Where the region picker's levels come from.
 import { $http } from '@/frame/http'
-import { rowsOf } from './address'
+import { rowsOf } from '@/shared/page'
 import {
   createRegionPicker,
   type LoadRegions,

@@ -1,6 +1,6 @@
 // A scripted container for component tests: every operation answers what the test queued.
 import { vi } from 'vitest'
-import type { Container } from './types'
+import type { Container } from '@/frame/container/types'
 
 export interface FakeContainer extends Container {
   answers: { sheet?: number; picture?: string; upload?: unknown }

@@ -7,7 +7,6 @@ import {
   fromRead,
   isDefault,
   regionLine,
-  rowsOf,
   type AddressFields,
   type AddressRead,
 } from './address'
@@ -40,16 +39,6 @@ test.each([
   [2, false],
 ])('is_default %j shows "默认": %s', (value, shown) => {
   expect(isDefault({ is_default: value as number })).toBe(shown)
-})
-
-test.each([
-  [{ aaData: [{ a: 1 }] }, [{ a: 1 }]],
-  [{ aaData: [] }, []],
-  [{}, []],
-  [null, []],
-  [{ aaData: 'x' }, []],
-])('rowsOf(%j)', (data, rows) => {
-  expect(rowsOf(data)).toEqual(rows)
 })
 
 const region: RegionChoice = {
