@@ -1,12 +1,14 @@
 // First-load size report: the gzip (level 9) bytes of the JavaScript and CSS the app page loads
 // before its first screen shows (the entry chunk, everything it imports statically, its CSS and
 // the chunks of the screen the app opens on). Run after `vite build`; exits 1 above the budget.
+// `--list` prints only the counted files, as JSON, for the browser test that checks the count.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const BUDGET_BYTES = 110 * 1024
-const dist = process.argv[2] ?? 'dist'
+const listOnly = process.argv.includes('--list')
+const dist = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist'
 const PAGE = 'html/index.html'
 // "/" redirects to user-index; keep this in step with the screen that route shows
 const FIRST_SCREEN = 'src/frame/comingSoon.vue'
@@ -35,6 +37,11 @@ collect(FIRST_SCREEN, 'first screen')
 const html = readFileSync(join(dist, PAGE), 'utf8')
 for (const [, ref] of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)) {
   if (!files.has(ref)) files.set(ref, 'page')
+}
+
+if (listOnly) {
+  console.log(JSON.stringify([...files.keys()].sort()))
+  process.exit(0)
 }
 
 const rows = [...files].map(([file, why]) => {
