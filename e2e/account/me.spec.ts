@@ -130,6 +130,22 @@ test('a server picture path is shown from the API server, a full address as it i
   await expect(frame.getByTestId('me-avatar')).toHaveAttribute('src', 'http://127.0.0.1:9/moon.jpg')
 })
 
+for (const [review_status, note] of [
+  [1, '申请中，请耐心等待~'],
+  [2, '审核不通过'],
+] as const) {
+  test(`a shop answer "${note}" without the agent flag offers "申请站长"`, async ({
+    openApp,
+    standin,
+  }) => {
+    standin.fault('seller/seller_shopinfo/show', { kind: 'answer', data: { review_status } })
+    const { frame } = await openApp({ route: '/user-me', signedInAs: 1002 })
+    await expect(entry(frame)).toContainText(note)
+    await expect(entry(frame)).toContainText('申请站长')
+    await expect(entry(frame)).not.toContainText('我的站子')
+  })
+}
+
 test('a shop answer without a review state leaves the stored agent flag alone', async ({
   openApp,
 }) => {

@@ -318,8 +318,8 @@ test.describe('editing an address', () => {
     ])
     expect(standin.calls('mobile/user_address/add')).toHaveLength(0)
 
-    // a new step to the list without id
-    await expect.poll(() => hash(frame)).toBe('#/user-address')
+    // back to the list it came from, which keeps its own back rule
+    await expect.poll(() => hash(frame)).toBe('#/user-address?id=me')
     await expect(row(frame, '欧阳应援')).toContainText('默认北京市 北京市 东城区东长安街1号')
     await expect(row(frame, '林小星')).not.toContainText('默认')
   })
@@ -362,7 +362,7 @@ test.describe('editing an address', () => {
     await expect.poll(() => switchIsOn(frame)).toBe(true)
   })
 
-  test('deleted without a confirmation; back to the gone address shows an empty form and no error', async ({
+  test('deleted without a confirmation; the back key then never returns to the gone address', async ({
     openApp,
     page,
     standin,
@@ -379,22 +379,34 @@ test.describe('editing an address', () => {
     expect(deletes[0].method).toBe('GET')
     expect(deletes[0].query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
 
-    await expect.poll(() => hash(frame)).toBe('#/user-address')
+    await expect.poll(() => hash(frame)).toBe('#/user-address?id=me')
     await expect(rows(frame)).toHaveCount(1)
     await expect(row(frame, '欧阳应援')).toHaveCount(0)
 
     await pressBackKey(page)
-    await expect.poll(() => hash(frame)).toBe('#/user-addAddress?id=502')
-    await expect.poll(() => standin.calls('mobile/user_address/read').length).toBe(2)
-    await expect(frame.getByRole('button', { name: '保存', exact: true })).toBeVisible()
-    await frame.waitForTimeout(300)
-    await expect(field(frame, 'name')).toHaveValue('')
-    await expect(field(frame, 'mobile')).toHaveValue('')
-    await expect(field(frame, 'street')).toHaveValue('')
-    await expect(regionLine(frame)).toHaveText('  ', { useInnerText: true })
-    await expect(toast(frame)).toBeHidden()
+    await expect.poll(() => hash(frame)).toBe('#/user-me')
+    expect(standin.calls('mobile/user_address/read')).toHaveLength(1)
     expect(errors).toEqual([])
   })
+
+  for (const [button, done] of [
+    ['保存', '地址修改成功'],
+    ['删除收货地址', '地址删除成功'],
+  ] as const) {
+    test(`opened on its own, the form is replaced by the list after "${done}"`, async ({
+      openApp,
+      page,
+    }) => {
+      const { frame } = await openApp({ route: '/user-setting', signedInAs: 1001 })
+      await frame.evaluate(() => (location.hash = '#/user-addAddress?id=502'))
+      await expect(field(frame, 'name')).toHaveValue('欧阳应援')
+      await frame.getByRole('button', { name: button, exact: true }).tap()
+      await expect(toast(frame)).toHaveText(done)
+      await expect.poll(() => hash(frame)).toBe('#/user-address')
+      await pressBackKey(page)
+      await expect.poll(() => hash(frame)).toBe('#/user-setting')
+    })
+  }
 
   test("another user's address opens as an empty form", async ({ openApp, standin }) => {
     const { frame } = await openApp({ route: '/user-addAddress?id=601', signedInAs: 1001 })

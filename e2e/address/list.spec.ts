@@ -228,3 +228,29 @@ test.describe('address chooser', () => {
     expect(await stored(frame, 'addressID')).toBe(String(added.address_id))
   })
 })
+
+const rowOf = (address_id: number | undefined, consignee: string) => ({
+  address_id,
+  consignee,
+  mobile: '13800138000',
+  region: '北京市 北京市 朝阳区',
+  address: '建国路88号',
+  is_default: 0,
+})
+
+for (const route of ['/user-address?id=me', '/user-selectAddress']) {
+  test(`a row sent without its id offers neither "选择" nor "编辑" (${route})`, async ({
+    openApp,
+    standin,
+  }) => {
+    const answer = { aaData: [rowOf(undefined, '无编号'), rowOf(501, '林小星')], iTotalRecords: 2 }
+    standin.fault('mobile/user_address/show', { kind: 'answer', data: answer })
+    const { frame } = await openApp({ route, signedInAs: 1001, stored: { addressID: '7' } })
+    await expect(rows(frame)).toHaveCount(2)
+    await expect(row(frame, '无编号').getByRole('button')).toHaveCount(0)
+    await expect(row(frame, '林小星').getByRole('button')).toHaveCount(1)
+    await row(frame, '无编号').tap()
+    expect(await stored(frame, 'addressID')).toBe('7')
+    expect(await hash(frame)).toBe(`#${route}`)
+  })
+}

@@ -260,3 +260,26 @@ test('the back key takes the phone sign-in back to an entry shown afresh', async
   await expect(frame.getByTestId('agreement-tick')).toHaveAttribute('aria-checked', 'false')
   await expect(frame.getByRole('dialog')).toHaveCount(0)
 })
+
+test('each provider icon is drawn whole, with room for its smoothed edge', async ({ openApp }) => {
+  const { frame } = await openApp({ route: '/login-index' })
+  for (const name of ['微信', 'QQ', '微博']) {
+    const button = frame.getByRole('button', { name, exact: true })
+    const outer = (await button.boundingBox())!
+    const icon = (await button.locator('svg').boundingBox())!
+    expect(icon.x).toBeGreaterThanOrEqual(outer.x - 0.5)
+    expect(icon.x + icon.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5)
+    // the drawing must stay inside the picture's own box, or its round edge is cut off flat
+    const room = await button.locator('svg').evaluate((svg: SVGSVGElement) => {
+      const drawn = svg.getBBox()
+      const box = svg.viewBox.baseVal
+      return Math.min(
+        drawn.x - box.x,
+        drawn.y - box.y,
+        box.x + box.width - (drawn.x + drawn.width),
+        box.y + box.height - (drawn.y + drawn.height),
+      )
+    })
+    expect(room, name).toBeGreaterThan(0.5)
+  }
+})

@@ -9,7 +9,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import qs from 'qs'
-import { fail, sessionInvalid, type Envelope } from './envelope'
+import { fail, ok, sessionInvalid, type Envelope } from './envelope'
 import { keepLogEntry, type Api, type Call, type Input } from './context'
 import { World, type Fault } from './world'
 import { endpointGroups } from './routes'
@@ -68,6 +68,9 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
       return true
     case 'fail':
       await reply.send(fail(fault.reason ?? '操作失败', fault.code ?? 400))
+      return true
+    case 'answer':
+      await reply.send(ok(fault.data ?? null))
       return true
   }
 }

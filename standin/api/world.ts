@@ -11,7 +11,7 @@ export interface LoggedRequest {
 }
 
 export type FaultKind =
-  'http500' | 'timeout' | 'empty' | 'code-text-200' | 'fail' | 'session' | 'delay'
+  'http500' | 'timeout' | 'empty' | 'code-text-200' | 'fail' | 'session' | 'delay' | 'answer'
 
 export interface Fault {
   kind: FaultKind
@@ -19,6 +19,8 @@ export interface Fault {
   code?: number
   /** for `delay` and `timeout` */
   ms?: number
+  /** for `answer`: the `data` of a successful envelope sent in place of the route's own */
+  data?: unknown
 }
 
 /** the stand-in's state: seeded data, request log and pending faults */

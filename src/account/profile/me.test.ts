@@ -17,6 +17,11 @@ describe('the merchant entry', () => {
     ['1', 0, '申请站长', '', undefined],
     [3, '0', '我的站子', '', 'merchant-index'],
     [0, '0', '我的站子', '', 'user-enter'],
+    // no flag in the answer
+    [1, undefined, '申请站长', '申请中，请耐心等待~', undefined],
+    [2, undefined, '申请站长', '审核不通过', 'user-enter'],
+    [2, null, '申请站长', '审核不通过', 'user-enter'],
+    [3, undefined, '我的站子', '', 'merchant-index'],
   ])('review_status %j, is_kefu %j', (review, kefu, label, note, target) => {
     expect(merchantLabel(review, kefu)).toBe(label)
     expect(merchantNote(review)).toBe(note)

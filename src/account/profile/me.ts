@@ -21,7 +21,10 @@ export function readShopInfo(payload: unknown): MerchantState {
 }
 
 export function merchantLabel(reviewStatus: unknown, isKefu: unknown): '我的站子' | '申请站长' {
-  return reviewStatus === 3 || isKefu !== 0 ? '我的站子' : '申请站长'
+  // an answer without the flag says nothing about being an agent: it must not make an
+  // applicant under review or rejected look like a shop owner
+  const agent = isKefu !== undefined && isKefu !== null && isKefu !== 0
+  return reviewStatus === 3 || agent ? '我的站子' : '申请站长'
 }
 
 export function merchantNote(reviewStatus: unknown): string {
