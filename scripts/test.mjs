@@ -35,7 +35,7 @@ function readJson(file) {
 }
 
 check('lint', 'npx', ['eslint', '.'])
-check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+check('type check', 'npx', ['vue-tsc', '--build', '--force'])
 
 rmSync(`${out}/unit.json`, { force: true })
 const unit = run('unit tests', 'npx', [

@@ -71,7 +71,7 @@ test.describe('account tab: the merchant entry follows the application', () => {
       ).toEqual([['mivo']])
       const profile = standin.calls('mobile/users/getUserinfo')
       expect(profile).toHaveLength(1)
-      expect(profile[0].query[0]).toEqual(['user_id', String(c.user)])
+      expect(profile[0]!.query[0]!).toEqual(['user_id', String(c.user)])
 
       await entry(frame).tap()
       if (c.opens) {

@@ -68,9 +68,9 @@ test.describe('adding an address', () => {
 
     const adds = standin.calls('mobile/user_address/add')
     expect(adds).toHaveLength(1)
-    expect(adds[0].method).toBe('POST')
-    expect(adds[0].query.map(([k]) => k)).toEqual(['mivo'])
-    expect(bodyOf(adds[0])).toEqual([
+    expect(adds[0]!.method).toBe('POST')
+    expect(adds[0]!.query.map(([k]) => k)).toEqual(['mivo'])
+    expect(bodyOf(adds[0]!)).toEqual([
       ['consignee', '李'],
       ['mobile', '01012345678'],
       ['province', '440000'],
@@ -111,7 +111,7 @@ test.describe('adding an address', () => {
     await field(frame, 'street').fill('中关村大街1号')
     await save(frame).tap()
     await expect(toast(frame)).toHaveText('地址添加成功')
-    expect(bodyOf(standin.calls('mobile/user_address/add')[0])).toContainEqual(['default', '0'])
+    expect(bodyOf(standin.calls('mobile/user_address/add')[0]!)).toContainEqual(['default', '0'])
   })
 
   test('the checks run in order, each stopping the save before anything is sent', async ({
@@ -284,8 +284,8 @@ test.describe('editing an address', () => {
     const show = standin.calls('mobile/region/showNextGradeRegion')
     const read = standin.calls('mobile/user_address/read')
     expect(read).toHaveLength(1)
-    expect(read[0].query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
-    expect(standin.log().indexOf(show[0])).toBeLessThan(standin.log().indexOf(read[0]))
+    expect(read[0]!.query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
+    expect(standin.log().indexOf(show[0]!)).toBeLessThan(standin.log().indexOf(read[0]!))
 
     await frame.getByTestId('address-region').tap()
     await expect(regionTab(frame, 'province')).toHaveText('广东省')
@@ -304,9 +304,9 @@ test.describe('editing an address', () => {
 
     const edits = standin.calls('mobile/user_address/edit')
     expect(edits).toHaveLength(1)
-    expect(edits[0].method).toBe('POST')
-    expect(edits[0].query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
-    expect(bodyOf(edits[0])).toEqual([
+    expect(edits[0]!.method).toBe('POST')
+    expect(edits[0]!.query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
+    expect(bodyOf(edits[0]!)).toEqual([
       ['consignee', '欧阳应援'],
       ['mobile', '01062345678'],
       ['province', '110000'],
@@ -376,8 +376,8 @@ test.describe('editing an address', () => {
     await expect(toast(frame)).toHaveText('地址删除成功')
     const deletes = standin.calls('mobile/user_address/delete')
     expect(deletes).toHaveLength(1)
-    expect(deletes[0].method).toBe('GET')
-    expect(deletes[0].query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
+    expect(deletes[0]!.method).toBe('GET')
+    expect(deletes[0]!.query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
 
     await expect.poll(() => hash(frame)).toBe('#/user-address?id=me')
     await expect(rows(frame)).toHaveCount(1)

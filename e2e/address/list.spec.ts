@@ -47,8 +47,8 @@ test.describe('address list', () => {
 
     const calls = standin.calls('mobile/user_address/show')
     expect(calls).toHaveLength(1)
-    expect(calls[0].method).toBe('GET')
-    expect(calls[0].query.map(([k]) => k)).toEqual(['mivo'])
+    expect(calls[0]!.method).toBe('GET')
+    expect(calls[0]!.query.map(([k]) => k)).toEqual(['mivo'])
   })
 
   test('badges count characters, and only the number 1 marks the default', async ({

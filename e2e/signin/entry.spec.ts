@@ -45,7 +45,7 @@ test('unticked, each of the four controls only says to read the agreement', asyn
 for (const [link, title, ending] of [
   ['《Larkvine平台用户隐私权保护声明》', 'Larkvine平台用户隐私权保护声明', '第十五条 联系方式'],
   ['《Larkvine平台用户服务协议》', 'Larkvine平台用户服务协议', '十三、其他'],
-]) {
+] as const) {
   test(`the link ${link} opens its text over the page, locked, until 关闭`, async ({ openApp }) => {
     const { frame } = await openApp({ route: '/login-index' })
     const locked = () => frame.evaluate(() => getComputedStyle(document.body).overflow)
@@ -86,10 +86,10 @@ test('a first WeChat sign-in binds a phone, and the next one goes straight in', 
 
   const calls = await moduleCalls(frame)
   expect(calls.map((c) => c.op)).toEqual(['wxPlus.auth', 'wxPlus.getToken', 'wxPlus.getUserInfo'])
-  expect(calls[0].args).toEqual({ apiKey: 'wx-dev-appid' })
+  expect(calls[0]!.args).toEqual({ apiKey: 'wx-dev-appid' })
   const [add] = standin.calls('mobile/users/add')
-  expect(add.method).toBe('POST')
-  expect(Object.entries(add.body as object)).toEqual([
+  expect(add!.method).toBe('POST')
+  expect(Object.entries(add!.body as object)).toEqual([
     ['user_picture', ''],
     ['user_name', '微信用户'],
     ['id', 'wx-dev-openid'],
@@ -113,7 +113,7 @@ test('a first WeChat sign-in binds a phone, and the next one goes straight in', 
   await frame.getByRole('button', { name: '验证并绑定' }).tap()
   await expect(frame.getByTestId('toast')).toHaveText('绑定成功')
   const [merge] = standin.calls('mobile/users/mergeMobile')
-  expect(merge.query).toEqual([
+  expect(merge!.query).toEqual([
     ['user_id', String(newId)],
     ['mobile', '13511112222'],
     ['code', code],

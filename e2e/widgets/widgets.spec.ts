@@ -114,7 +114,7 @@ test.describe('banner', () => {
 
     // a tap reaches the slide shown
     await page.getByTestId('banner').tap()
-    await expect(page.getByTestId('tapped')).toHaveText(NAMES[next])
+    await expect(page.getByTestId('tapped')).toHaveText(NAMES[next]!)
   })
 
   test('swiping back from the first slide loops to the last', async ({ page, harness }) => {

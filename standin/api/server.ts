@@ -25,7 +25,7 @@ const CONTROL = '/__control'
 const SERVED_FILES = [CONTROL, '/uploads/', '/public/']
 
 function endpointPath(url: string): string {
-  return url.split('?')[0].replace(/^\/+/, '')
+  return url.split('?')[0]!.replace(/^\/+/, '')
 }
 
 function queryPairs(url: string): [string, string][] {

@@ -40,7 +40,7 @@ function server() {
   const settle = async (parent: number, ok = true) => {
     const i = pending.findIndex((p) => p.parent === parent)
     if (i < 0) throw new Error(`nothing asked for ${parent}`)
-    pending.splice(i, 1)[0].answer(ok)
+    pending.splice(i, 1)[0]!.answer(ok)
     await Promise.resolve()
     await Promise.resolve()
   }

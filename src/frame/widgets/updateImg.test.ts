@@ -60,7 +60,7 @@ describe('image grid outside the container (file picker)', () => {
     await flushPromises()
     expect(toastBox.message).toBe('请上传1M以内的图片')
     expect($http.post).toHaveBeenCalledTimes(1)
-    const body = vi.mocked($http.post).mock.calls[0][1] as FormData
+    const body = vi.mocked($http.post).mock.calls[0]![1] as FormData
     expect((body.get('file') as File).name).toBe('small.png')
     expect(list).toEqual(['/uploads/p1.png'])
   })
@@ -80,7 +80,7 @@ describe('image grid outside the container (file picker)', () => {
     await flushPromises()
     expect(list).toHaveLength(5)
     expect(wrapper.find('[data-testid=update-img-add]').exists()).toBe(false)
-    await wrapper.findAll('[data-testid=update-img-remove]')[2].trigger('click')
+    await wrapper.findAll('[data-testid=update-img-remove]')[2]!.trigger('click')
     expect(list).toEqual(['/a', '/b', '/d', '/uploads/p1.png'])
     expect(wrapper.find('[data-testid=update-img-add]').exists()).toBe(true)
   })
