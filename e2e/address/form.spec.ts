@@ -4,12 +4,14 @@ import type { Fault } from '../../standin/api/world'
 import {
   chooseRegion,
   hash,
+  LONG,
   picker,
   pressBackKey,
   regionRow,
   regionTab,
   switchIsOn,
   toast,
+  widerThanScreen,
 } from './helpers'
 
 const field = (frame: Frame, name: 'name' | 'mobile' | 'street') =>
@@ -430,4 +432,32 @@ test.describe('editing an address', () => {
     await expect(row(frame, '林小星')).toBeVisible()
     expect(standin.calls('mobile/user_address/edit')).toHaveLength(0)
   })
+})
+
+test('a long unbroken region and street wrap on the form instead of widening the screen', async ({
+  openApp,
+  standin,
+}) => {
+  const read = {
+    address_id: 502,
+    consignee: '欧阳应援',
+    mobile: '01062345678',
+    region: `${LONG} ${LONG} ${LONG}`,
+    address: LONG,
+    is_default: 0,
+    province: 440000,
+    city: 440300,
+    district: 440305,
+    province_name: LONG,
+    city_name: LONG,
+    district_name: LONG,
+  }
+  standin.fault('mobile/user_address/read', { kind: 'answer', data: { aaData: [read] } })
+  const { frame } = await openApp({ route: '/user-addAddress?id=502', signedInAs: 1001 })
+  await expect(regionLine(frame)).toContainText(LONG)
+  await expect(field(frame, 'street')).toHaveValue(LONG)
+  const box = await regionLine(frame).boundingBox()
+  const width = await frame.evaluate(() => window.innerWidth)
+  expect(box!.x + box!.width).toBeLessThanOrEqual(width)
+  expect(await widerThanScreen(frame)).toBe(false)
 })

@@ -1,6 +1,14 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { backArrow, chooseRegion, hash, pressBackKey, toast } from './helpers'
+import {
+  backArrow,
+  chooseRegion,
+  hash,
+  LONG,
+  pressBackKey,
+  toast,
+  widerThanScreen,
+} from './helpers'
 
 const rows = (frame: Frame) => frame.getByTestId('address-row')
 const row = (frame: Frame, name: string) => rows(frame).filter({ hasText: name })
@@ -254,3 +262,15 @@ for (const route of ['/user-address?id=me', '/user-selectAddress']) {
     expect(await hash(frame)).toBe(`#${route}`)
   })
 }
+
+test('long unbroken names and places wrap in the list instead of widening the screen', async ({
+  openApp,
+  standin,
+}) => {
+  const long = { ...rowOf(501, LONG), region: `${LONG} ${LONG} ${LONG}`, address: LONG }
+  standin.fault('mobile/user_address/show', { kind: 'answer', data: { aaData: [long] } })
+  const { frame } = await openApp({ route: '/user-address?id=me', signedInAs: 1001 })
+  await expect(rows(frame)).toHaveCount(1)
+  await expect(rows(frame).getByRole('button', { name: '编辑' })).toBeInViewport()
+  expect(await widerThanScreen(frame)).toBe(false)
+})
