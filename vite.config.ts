@@ -30,6 +30,8 @@ export default defineConfig({
     },
   },
   build: {
+    // read by scripts/size-report.mjs
+    manifest: true,
     rollupOptions: {
       input: {
         start: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,5 +1,5 @@
-// Runs every suite (lint, type check, unit tests, build, browser tests) and ends with one line
-// "N passed, N failed" over all of them. Exits non-zero when anything failed.
+// Runs every suite (lint, type check, unit tests, build, first-load size, browser tests) and ends
+// with one line "N passed, N failed" over all of them. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -35,7 +35,7 @@ function readJson(file) {
 }
 
 check('lint', 'npx', ['eslint', '.'])
-check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+check('type check', 'npx', ['vue-tsc', '--build', '--force'])
 
 rmSync(`${out}/unit.json`, { force: true })
 const unit = run('unit tests', 'npx', [
@@ -58,6 +58,11 @@ if (unitReport) {
 }
 
 const built = check('build', 'npx', ['vite', 'build'])
+if (built) check('size report', 'node', ['scripts/size-report.mjs'])
+else {
+  failed++
+  summary.push('size report: not run (no build)')
+}
 
 if (built && existsSync('dist/html/index.html')) {
   rmSync(`${out}/e2e.json`, { force: true })

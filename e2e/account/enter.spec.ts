@@ -127,8 +127,8 @@ test.describe('merchant application', () => {
     await apply(frame).tap()
     const sent = standin.calls('seller/seller_shopinfo/add')
     expect(sent).toHaveLength(1)
-    expect(sent[0].method).toBe('POST')
-    expect(Object.entries(sent[0].body as object)).toEqual([
+    expect(sent[0]!.method).toBe('POST')
+    expect(Object.entries(sent[0]!.body as object)).toEqual([
       ['shop_logo', logo],
       ['shop_name', '星光应援站'],
       ['seller_theme', '李星'],
@@ -164,7 +164,7 @@ test.describe('merchant application', () => {
     const { frame } = await openApp({ route: '/user-enter', signedInAs: 1003 })
     await sendWithoutLogo(frame)
     await expect(toast(frame)).toHaveText('信息提交成功')
-    expect(standin.calls('seller/seller_shopinfo/add')[0].body).toMatchObject({
+    expect(standin.calls('seller/seller_shopinfo/add')[0]!.body).toMatchObject({
       shop_logo: DEFAULT_AVATAR,
     })
     expect(standin.world.db.shops.find((s) => s.ru_id === 1003)).toMatchObject({

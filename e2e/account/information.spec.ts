@@ -28,9 +28,9 @@ test.describe('profile', () => {
 
     const uploads = standin.calls('seller/upload/shop')
     expect(uploads).toHaveLength(1)
-    expect(uploads[0].method).toBe('POST')
-    expect(uploads[0].query.map(([k]) => k)).not.toContain('mivo')
-    expect(uploads[0].body).toMatchObject({ file: { mimetype: 'image/jpeg' } })
+    expect(uploads[0]!.method).toBe('POST')
+    expect(uploads[0]!.query.map(([k]) => k)).not.toContain('mivo')
+    expect(uploads[0]!.body).toMatchObject({ file: { mimetype: 'image/jpeg' } })
     // shown, not saved
     expect(standin.calls('mobile/users/edit')).toHaveLength(0)
     expect(standin.world.user(1001)!.user_picture).toBe('')
@@ -46,9 +46,9 @@ test.describe('profile', () => {
 
     const edits = standin.calls('mobile/users/edit')
     expect(edits).toHaveLength(1)
-    expect(edits[0].method).toBe('POST')
+    expect(edits[0]!.method).toBe('POST')
     const url = src.slice(SERVER_SRC.length)
-    expect(Object.entries(edits[0].body as object)).toEqual([
+    expect(Object.entries(edits[0]!.body as object)).toEqual([
       ['user_picture', url],
       ['nick_name', '追光的人'],
       ['user_id', '1001'],
@@ -75,7 +75,7 @@ test.describe('profile', () => {
     await frame.getByRole('button', { name: '确认修改' }).tap()
     await frame.getByTestId('dialog-confirm').tap()
     await expect.poll(() => standin.calls('mobile/users/edit').length).toBe(1)
-    expect(standin.calls('mobile/users/edit')[0].body).toEqual({
+    expect(standin.calls('mobile/users/edit')[0]!.body).toEqual({
       user_picture: DEFAULT_AVATAR,
       nick_name: '   ',
       user_id: '1001',

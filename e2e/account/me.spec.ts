@@ -71,7 +71,7 @@ test.describe('account tab: the merchant entry follows the application', () => {
       ).toEqual([['mivo']])
       const profile = standin.calls('mobile/users/getUserinfo')
       expect(profile).toHaveLength(1)
-      expect(profile[0].query[0]).toEqual(['user_id', String(c.user)])
+      expect(profile[0]!.query[0]!).toEqual(['user_id', String(c.user)])
 
       await entry(frame).tap()
       if (c.opens) {
@@ -129,6 +129,22 @@ test('a server picture path is shown from the API server, a full address as it i
   await throughSettings(frame)
   await expect(frame.getByTestId('me-avatar')).toHaveAttribute('src', 'http://127.0.0.1:9/moon.jpg')
 })
+
+for (const [review_status, note] of [
+  [1, '申请中，请耐心等待~'],
+  [2, '审核不通过'],
+] as const) {
+  test(`a shop answer "${note}" without the agent flag offers "申请站长"`, async ({
+    openApp,
+    standin,
+  }) => {
+    standin.fault('seller/seller_shopinfo/show', { kind: 'answer', data: { review_status } })
+    const { frame } = await openApp({ route: '/user-me', signedInAs: 1002 })
+    await expect(entry(frame)).toContainText(note)
+    await expect(entry(frame)).toContainText('申请站长')
+    await expect(entry(frame)).not.toContainText('我的站子')
+  })
+}
 
 test('a shop answer without a review state leaves the stored agent flag alone', async ({
   openApp,

@@ -47,7 +47,7 @@ test.describe('settings', () => {
 
     const logout = standin.calls('mobile/users/logout')
     expect(logout).toHaveLength(1)
-    expect(logout[0].query).toEqual([['mivo', session]])
+    expect(logout[0]!.query).toEqual([['mivo', session]])
     expect(await stored(frame, 'session_id')).toBe(session)
     expect(await stored(frame, 'user_id')).toBe('1001')
     for (const [key, value] of Object.entries(extraKeys))
@@ -78,7 +78,7 @@ test.describe('settings', () => {
 
     const closing = standin.calls('mobile/users/disabled')
     expect(closing).toHaveLength(1)
-    expect(closing[0].query).toEqual([
+    expect(closing[0]!.query).toEqual([
       ['user_id', '1001'],
       ['mivo', session],
     ])

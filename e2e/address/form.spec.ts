@@ -4,12 +4,14 @@ import type { Fault } from '../../standin/api/world'
 import {
   chooseRegion,
   hash,
+  LONG,
   picker,
   pressBackKey,
   regionRow,
   regionTab,
   switchIsOn,
   toast,
+  widerThanScreen,
 } from './helpers'
 
 const field = (frame: Frame, name: 'name' | 'mobile' | 'street') =>
@@ -68,9 +70,9 @@ test.describe('adding an address', () => {
 
     const adds = standin.calls('mobile/user_address/add')
     expect(adds).toHaveLength(1)
-    expect(adds[0].method).toBe('POST')
-    expect(adds[0].query.map(([k]) => k)).toEqual(['mivo'])
-    expect(bodyOf(adds[0])).toEqual([
+    expect(adds[0]!.method).toBe('POST')
+    expect(adds[0]!.query.map(([k]) => k)).toEqual(['mivo'])
+    expect(bodyOf(adds[0]!)).toEqual([
       ['consignee', '李'],
       ['mobile', '01012345678'],
       ['province', '440000'],
@@ -111,7 +113,7 @@ test.describe('adding an address', () => {
     await field(frame, 'street').fill('中关村大街1号')
     await save(frame).tap()
     await expect(toast(frame)).toHaveText('地址添加成功')
-    expect(bodyOf(standin.calls('mobile/user_address/add')[0])).toContainEqual(['default', '0'])
+    expect(bodyOf(standin.calls('mobile/user_address/add')[0]!)).toContainEqual(['default', '0'])
   })
 
   test('the checks run in order, each stopping the save before anything is sent', async ({
@@ -284,8 +286,8 @@ test.describe('editing an address', () => {
     const show = standin.calls('mobile/region/showNextGradeRegion')
     const read = standin.calls('mobile/user_address/read')
     expect(read).toHaveLength(1)
-    expect(read[0].query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
-    expect(standin.log().indexOf(show[0])).toBeLessThan(standin.log().indexOf(read[0]))
+    expect(read[0]!.query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
+    expect(standin.log().indexOf(show[0]!)).toBeLessThan(standin.log().indexOf(read[0]!))
 
     await frame.getByTestId('address-region').tap()
     await expect(regionTab(frame, 'province')).toHaveText('广东省')
@@ -304,9 +306,9 @@ test.describe('editing an address', () => {
 
     const edits = standin.calls('mobile/user_address/edit')
     expect(edits).toHaveLength(1)
-    expect(edits[0].method).toBe('POST')
-    expect(edits[0].query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
-    expect(bodyOf(edits[0])).toEqual([
+    expect(edits[0]!.method).toBe('POST')
+    expect(edits[0]!.query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
+    expect(bodyOf(edits[0]!)).toEqual([
       ['consignee', '欧阳应援'],
       ['mobile', '01062345678'],
       ['province', '110000'],
@@ -318,8 +320,8 @@ test.describe('editing an address', () => {
     ])
     expect(standin.calls('mobile/user_address/add')).toHaveLength(0)
 
-    // a new step to the list without id
-    await expect.poll(() => hash(frame)).toBe('#/user-address')
+    // back to the list it came from, which keeps its own back rule
+    await expect.poll(() => hash(frame)).toBe('#/user-address?id=me')
     await expect(row(frame, '欧阳应援')).toContainText('默认北京市 北京市 东城区东长安街1号')
     await expect(row(frame, '林小星')).not.toContainText('默认')
   })
@@ -362,7 +364,7 @@ test.describe('editing an address', () => {
     await expect.poll(() => switchIsOn(frame)).toBe(true)
   })
 
-  test('deleted without a confirmation; back to the gone address shows an empty form and no error', async ({
+  test('deleted without a confirmation; the back key then never returns to the gone address', async ({
     openApp,
     page,
     standin,
@@ -376,25 +378,37 @@ test.describe('editing an address', () => {
     await expect(toast(frame)).toHaveText('地址删除成功')
     const deletes = standin.calls('mobile/user_address/delete')
     expect(deletes).toHaveLength(1)
-    expect(deletes[0].method).toBe('GET')
-    expect(deletes[0].query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
+    expect(deletes[0]!.method).toBe('GET')
+    expect(deletes[0]!.query.filter(([k]) => k !== 'mivo')).toEqual([['id', '502']])
 
-    await expect.poll(() => hash(frame)).toBe('#/user-address')
+    await expect.poll(() => hash(frame)).toBe('#/user-address?id=me')
     await expect(rows(frame)).toHaveCount(1)
     await expect(row(frame, '欧阳应援')).toHaveCount(0)
 
     await pressBackKey(page)
-    await expect.poll(() => hash(frame)).toBe('#/user-addAddress?id=502')
-    await expect.poll(() => standin.calls('mobile/user_address/read').length).toBe(2)
-    await expect(frame.getByRole('button', { name: '保存', exact: true })).toBeVisible()
-    await frame.waitForTimeout(300)
-    await expect(field(frame, 'name')).toHaveValue('')
-    await expect(field(frame, 'mobile')).toHaveValue('')
-    await expect(field(frame, 'street')).toHaveValue('')
-    await expect(regionLine(frame)).toHaveText('  ', { useInnerText: true })
-    await expect(toast(frame)).toBeHidden()
+    await expect.poll(() => hash(frame)).toBe('#/user-me')
+    expect(standin.calls('mobile/user_address/read')).toHaveLength(1)
     expect(errors).toEqual([])
   })
+
+  for (const [button, done] of [
+    ['保存', '地址修改成功'],
+    ['删除收货地址', '地址删除成功'],
+  ] as const) {
+    test(`opened on its own, the form is replaced by the list after "${done}"`, async ({
+      openApp,
+      page,
+    }) => {
+      const { frame } = await openApp({ route: '/user-setting', signedInAs: 1001 })
+      await frame.evaluate(() => (location.hash = '#/user-addAddress?id=502'))
+      await expect(field(frame, 'name')).toHaveValue('欧阳应援')
+      await frame.getByRole('button', { name: button, exact: true }).tap()
+      await expect(toast(frame)).toHaveText(done)
+      await expect.poll(() => hash(frame)).toBe('#/user-address')
+      await pressBackKey(page)
+      await expect.poll(() => hash(frame)).toBe('#/user-setting')
+    })
+  }
 
   test("another user's address opens as an empty form", async ({ openApp, standin }) => {
     const { frame } = await openApp({ route: '/user-addAddress?id=601', signedInAs: 1001 })
@@ -418,4 +432,32 @@ test.describe('editing an address', () => {
     await expect(row(frame, '林小星')).toBeVisible()
     expect(standin.calls('mobile/user_address/edit')).toHaveLength(0)
   })
+})
+
+test('a long unbroken region and street wrap on the form instead of widening the screen', async ({
+  openApp,
+  standin,
+}) => {
+  const read = {
+    address_id: 502,
+    consignee: '欧阳应援',
+    mobile: '01062345678',
+    region: `${LONG} ${LONG} ${LONG}`,
+    address: LONG,
+    is_default: 0,
+    province: 440000,
+    city: 440300,
+    district: 440305,
+    province_name: LONG,
+    city_name: LONG,
+    district_name: LONG,
+  }
+  standin.fault('mobile/user_address/read', { kind: 'answer', data: { aaData: [read] } })
+  const { frame } = await openApp({ route: '/user-addAddress?id=502', signedInAs: 1001 })
+  await expect(regionLine(frame)).toContainText(LONG)
+  await expect(field(frame, 'street')).toHaveValue(LONG)
+  const box = await regionLine(frame).boundingBox()
+  const width = await frame.evaluate(() => window.innerWidth)
+  expect(box!.x + box!.width).toBeLessThanOrEqual(width)
+  expect(await widerThanScreen(frame)).toBe(false)
 })

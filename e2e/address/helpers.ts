@@ -39,3 +39,10 @@ export async function switchIsOn(frame: Frame): Promise<boolean> {
     .getAttribute('aria-checked')
   return checked === 'true'
 }
+
+/** a name too long for one line with no place to break, as a server that allows it may send */
+export const LONG = 'Ｘ'.repeat(60) + 'x'.repeat(120)
+
+export async function widerThanScreen(frame: Frame): Promise<boolean> {
+  return frame.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)
+}

@@ -1,6 +1,14 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { backArrow, chooseRegion, hash, pressBackKey, toast } from './helpers'
+import {
+  backArrow,
+  chooseRegion,
+  hash,
+  LONG,
+  pressBackKey,
+  toast,
+  widerThanScreen,
+} from './helpers'
 
 const rows = (frame: Frame) => frame.getByTestId('address-row')
 const row = (frame: Frame, name: string) => rows(frame).filter({ hasText: name })
@@ -47,8 +55,8 @@ test.describe('address list', () => {
 
     const calls = standin.calls('mobile/user_address/show')
     expect(calls).toHaveLength(1)
-    expect(calls[0].method).toBe('GET')
-    expect(calls[0].query.map(([k]) => k)).toEqual(['mivo'])
+    expect(calls[0]!.method).toBe('GET')
+    expect(calls[0]!.query.map(([k]) => k)).toEqual(['mivo'])
   })
 
   test('badges count characters, and only the number 1 marks the default', async ({
@@ -227,4 +235,42 @@ test.describe('address chooser', () => {
     const added = standin.world.db.addresses.find((a) => a.consignee === '新来的')!
     expect(await stored(frame, 'addressID')).toBe(String(added.address_id))
   })
+})
+
+const rowOf = (address_id: number | undefined, consignee: string) => ({
+  address_id,
+  consignee,
+  mobile: '13800138000',
+  region: '北京市 北京市 朝阳区',
+  address: '建国路88号',
+  is_default: 0,
+})
+
+for (const route of ['/user-address?id=me', '/user-selectAddress']) {
+  test(`a row sent without its id offers neither "选择" nor "编辑" (${route})`, async ({
+    openApp,
+    standin,
+  }) => {
+    const answer = { aaData: [rowOf(undefined, '无编号'), rowOf(501, '林小星')], iTotalRecords: 2 }
+    standin.fault('mobile/user_address/show', { kind: 'answer', data: answer })
+    const { frame } = await openApp({ route, signedInAs: 1001, stored: { addressID: '7' } })
+    await expect(rows(frame)).toHaveCount(2)
+    await expect(row(frame, '无编号').getByRole('button')).toHaveCount(0)
+    await expect(row(frame, '林小星').getByRole('button')).toHaveCount(1)
+    await row(frame, '无编号').tap()
+    expect(await stored(frame, 'addressID')).toBe('7')
+    expect(await hash(frame)).toBe(`#${route}`)
+  })
+}
+
+test('long unbroken names and places wrap in the list instead of widening the screen', async ({
+  openApp,
+  standin,
+}) => {
+  const long = { ...rowOf(501, LONG), region: `${LONG} ${LONG} ${LONG}`, address: LONG }
+  standin.fault('mobile/user_address/show', { kind: 'answer', data: { aaData: [long] } })
+  const { frame } = await openApp({ route: '/user-address?id=me', signedInAs: 1001 })
+  await expect(rows(frame)).toHaveCount(1)
+  await expect(rows(frame).getByRole('button', { name: '编辑' })).toBeInViewport()
+  expect(await widerThanScreen(frame)).toBe(false)
 })

@@ -30,3 +30,22 @@ test.describe("the stand-in container's picture sheet", () => {
     await expect(frame.getByTestId('container-sheet')).toHaveCount(0)
   })
 })
+
+test("the stand-in container's back control lies outside the app's area", async ({
+  openApp,
+  page,
+}) => {
+  const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
+  await frame.locator('.entry', { hasText: '设置' }).waitFor()
+  const app = await page.locator('iframe[name=main]').boundingBox()
+  const back = await page.getByTestId('container-back').boundingBox()
+  expect(app && back).toBeTruthy()
+  // below the frame, and the frame still reaches the top of the screen
+  expect(back!.y).toBeGreaterThanOrEqual(app!.y + app!.height)
+  expect(app!.y).toBe(0)
+  // and it still is the back key
+  await frame.evaluate(() => (location.hash = '#/user-setting'))
+  await expect.poll(() => route(frame.url())).toBe('#/user-setting')
+  await page.getByTestId('container-back').tap()
+  await expect.poll(() => route(frame.url())).toBe('#/user-me')
+})

@@ -150,7 +150,14 @@ test.describe('start page and back key', () => {
     expect(stored).toEqual(['0', '0'])
     const box = await page.locator('iframe[name=main]').boundingBox()
     const viewport = page.viewportSize()!
-    expect(box).toMatchObject({ x: 0, y: 0, width: viewport.width, height: viewport.height })
+    // the whole screen above the stand-in's navigation bar, which holds the touch back key
+    const bar = await page.getByTestId('container-navbar').boundingBox()
+    expect(box).toMatchObject({
+      x: 0,
+      y: 0,
+      width: viewport.width,
+      height: viewport.height - bar!.height,
+    })
   })
 
   test('each back-key press runs the frame backPage once; a press before one is installed does nothing', async ({

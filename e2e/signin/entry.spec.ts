@@ -45,7 +45,7 @@ test('unticked, each of the four controls only says to read the agreement', asyn
 for (const [link, title, ending] of [
   ['《Larkvine平台用户隐私权保护声明》', 'Larkvine平台用户隐私权保护声明', '第十五条 联系方式'],
   ['《Larkvine平台用户服务协议》', 'Larkvine平台用户服务协议', '十三、其他'],
-]) {
+] as const) {
   test(`the link ${link} opens its text over the page, locked, until 关闭`, async ({ openApp }) => {
     const { frame } = await openApp({ route: '/login-index' })
     const locked = () => frame.evaluate(() => getComputedStyle(document.body).overflow)
@@ -86,10 +86,10 @@ test('a first WeChat sign-in binds a phone, and the next one goes straight in', 
 
   const calls = await moduleCalls(frame)
   expect(calls.map((c) => c.op)).toEqual(['wxPlus.auth', 'wxPlus.getToken', 'wxPlus.getUserInfo'])
-  expect(calls[0].args).toEqual({ apiKey: 'wx-dev-appid' })
+  expect(calls[0]!.args).toEqual({ apiKey: 'wx-dev-appid' })
   const [add] = standin.calls('mobile/users/add')
-  expect(add.method).toBe('POST')
-  expect(Object.entries(add.body as object)).toEqual([
+  expect(add!.method).toBe('POST')
+  expect(Object.entries(add!.body as object)).toEqual([
     ['user_picture', ''],
     ['user_name', '微信用户'],
     ['id', 'wx-dev-openid'],
@@ -113,7 +113,7 @@ test('a first WeChat sign-in binds a phone, and the next one goes straight in', 
   await frame.getByRole('button', { name: '验证并绑定' }).tap()
   await expect(frame.getByTestId('toast')).toHaveText('绑定成功')
   const [merge] = standin.calls('mobile/users/mergeMobile')
-  expect(merge.query).toEqual([
+  expect(merge!.query).toEqual([
     ['user_id', String(newId)],
     ['mobile', '13511112222'],
     ['code', code],
@@ -259,4 +259,27 @@ test('the back key takes the phone sign-in back to an entry shown afresh', async
   await expect.poll(() => frame.url()).toContain('#/login-index')
   await expect(frame.getByTestId('agreement-tick')).toHaveAttribute('aria-checked', 'false')
   await expect(frame.getByRole('dialog')).toHaveCount(0)
+})
+
+test('each provider icon is drawn whole, with room for its smoothed edge', async ({ openApp }) => {
+  const { frame } = await openApp({ route: '/login-index' })
+  for (const name of ['微信', 'QQ', '微博']) {
+    const button = frame.getByRole('button', { name, exact: true })
+    const outer = (await button.boundingBox())!
+    const icon = (await button.locator('svg').boundingBox())!
+    expect(icon.x).toBeGreaterThanOrEqual(outer.x - 0.5)
+    expect(icon.x + icon.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5)
+    // the drawing must stay inside the picture's own box, or its round edge is cut off flat
+    const room = await button.locator('svg').evaluate((svg: SVGSVGElement) => {
+      const drawn = svg.getBBox()
+      const box = svg.viewBox.baseVal
+      return Math.min(
+        drawn.x - box.x,
+        drawn.y - box.y,
+        box.x + box.width - (drawn.x + drawn.width),
+        box.y + box.height - (drawn.y + drawn.height),
+      )
+    })
+    expect(room, name).toBeGreaterThan(0.5)
+  }
 })

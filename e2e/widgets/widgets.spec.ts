@@ -114,7 +114,7 @@ test.describe('banner', () => {
 
     // a tap reaches the slide shown
     await page.getByTestId('banner').tap()
-    await expect(page.getByTestId('tapped')).toHaveText(NAMES[next])
+    await expect(page.getByTestId('tapped')).toHaveText(NAMES[next]!)
   })
 
   test('swiping back from the first slide loops to the last', async ({ page, harness }) => {
@@ -295,4 +295,29 @@ test.describe('header and confirmation dialog', () => {
     await expect(page.getByTestId('dialog')).toBeHidden()
     await expect(page.getByTestId('loading')).toBeHidden()
   })
+})
+
+test('the image grid counts pictures still on their way', async ({ page, harness }) => {
+  // the first upload is answered at once, the next ones only when let go
+  let answered = 0
+  let letGo!: () => void
+  const held = new Promise<void>((r) => (letGo = r))
+  await page.route('**/seller/upload/shop', async (route) => {
+    const n = ++answered
+    if (n > 1) await held
+    await route.fulfill({ json: { code: 200, reason: '', data: { url: `/uploads/p${n}.png` } } })
+  })
+  await page.goto(`${harness}?part=grid`)
+  const input = page.getByTestId('update-img-input')
+  const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('png') })
+  await input.setInputFiles([png('1.png'), png('2.png')])
+  await expect(page.getByTestId('pictures')).toHaveText('/uploads/p1.png')
+
+  await input.setInputFiles([png('3.png'), png('4.png')])
+  await expect(page.getByTestId('toast')).toHaveText('最多允许上传3张')
+  await input.setInputFiles([png('3.png')])
+  letGo()
+  await expect(page.getByTestId('update-img-item')).toHaveCount(3)
+  await expect(page.getByTestId('update-img-add')).toBeHidden()
+  expect(answered).toBe(3)
 })

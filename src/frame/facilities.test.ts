@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref, withDirectives } from 'vue'
 import { Calendar } from 'vant/es/calendar'
-import { DateCalendar, vCopy } from './facilities'
+import { vCopy } from './facilities'
+import { DateCalendar } from './dateCalendar'
 
 function setPage(secure: boolean, writeText?: (text: string) => Promise<void>) {
   Object.defineProperty(window, 'isSecureContext', { value: secure, configurable: true })

@@ -6,68 +6,25 @@
 //   overlays) and `<Transition name="rise-up">` (rises from below over 300 ms, for bottom sheets);
 // - the date-range calendar: `<date-calendar v-model:show="show" @change="onChange" />`, in range
 //   mode unless `type` says otherwise; `onChange` gets the chosen dates (Date[]) and it hides itself;
+//   its code loads with the first screen that shows it, not at start-up;
 // - the copy action: `v-copy="{ text, success, error }"` copies `text` when the element is tapped,
 //   then calls `success(text)` or, when the page may not write the clipboard, `error(text)`.
-import { defineComponent, h, type App, type Directive, type PropType } from 'vue'
+import { defineAsyncComponent, type App, type Directive } from 'vue'
 import { Lazyload } from 'vant/es/lazyload'
-import { Calendar } from 'vant/es/calendar'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/calendar/index.css'
 import './facilities.css'
 import { assetUrl } from '@/shared/image'
 
 export const LAZY_PLACEHOLDER = 'static/image/load.gif'
-const ACCENT = 'var(--accent)'
 
 export function installLazyPictures(app: App): void {
   app.use(Lazyload, { preLoad: 6, attempt: 1, loading: assetUrl(LAZY_PLACEHOLDER) })
 }
-
-type CalendarMode = 'single' | 'range' | 'multiple'
-
-/** the statement screen picks past days: a year back up to today */
-function pastYear(): { minDate: Date; maxDate: Date } {
-  const today = new Date()
-  today.setHours(0, 0, 0, 0)
-  const minDate = new Date(today)
-  minDate.setFullYear(today.getFullYear() - 1)
-  return { minDate, maxDate: today }
-}
-
-export const DateCalendar = defineComponent({
-  name: 'DateCalendar',
-  inheritAttrs: false,
-  props: {
-    show: { type: Boolean, default: false },
-    type: { type: String as PropType<CalendarMode>, default: 'range' },
-  },
-  emits: {
-    'update:show': (show: boolean) => typeof show === 'boolean',
-    change: (dates: Date[]) => Array.isArray(dates),
-  },
-  setup(props, { emit, attrs }) {
-    const bounds = pastYear()
-    function confirm(value: Date | Date[]) {
-      emit('change', Array.isArray(value) ? value : [value])
-      emit('update:show', false)
-    }
-    return () =>
-      h(Calendar, {
-        ...bounds,
-        color: ACCENT,
-        ...attrs,
-        show: props.show,
-        type: props.type,
-        'onUpdate:show': (show: boolean) => emit('update:show', show),
-        onConfirm: confirm,
-      })
-  },
-})
 
 export interface CopyBinding {
   text: string
@@ -134,14 +91,18 @@ export const vCopy: Directive<HTMLElement, CopyBinding> = {
   },
 }
 
+const LazyDateCalendar = defineAsyncComponent(() =>
+  import('./dateCalendar').then((m) => m.DateCalendar),
+)
+
 export function installScreenFacilities(app: App): void {
-  app.component('DateCalendar', DateCalendar)
+  app.component('DateCalendar', LazyDateCalendar)
   app.directive('copy', vCopy)
 }
 
 declare module 'vue' {
   interface GlobalComponents {
-    DateCalendar: typeof DateCalendar
+    DateCalendar: typeof import('./dateCalendar').DateCalendar
   }
   interface GlobalDirectives {
     vCopy: typeof vCopy

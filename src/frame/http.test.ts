@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { $http, encodeForm, withQuery } from './http'
 import { setAppRouter } from './router'
 import { loadingState, $loading } from './loading/loading'
@@ -8,28 +7,35 @@ import { scrollLock } from './scrollLock'
 import type { Router } from 'vue-router'
 
 type Reply = { status: number; data: unknown } | 'network-error' | 'timeout'
+type Sent = { url: string; data: unknown; headers: Record<string, string>; signal: AbortSignal }
 
 let replies: Reply[] = []
-let sent: InternalAxiosRequestConfig[] = []
+let sent: Sent[] = []
 const pending: (() => void)[] = []
 let hold = false
 
-const adapter: AxiosAdapter = (config) => {
-  sent.push(config)
+// stands in for the network: answers in order from `replies`, or waits while `hold` is on
+async function fakeFetch(url: string | URL | Request, init: RequestInit = {}): Promise<Response> {
+  const call: Sent = {
+    url: String(url),
+    data: init.body,
+    headers: init.headers as Record<string, string>,
+    signal: init.signal!,
+  }
+  sent.push(call)
   const reply = replies.shift() ?? { status: 200, data: { code: 200, reason: '', data: null } }
-  const settle = () =>
-    reply === 'network-error' || reply === 'timeout'
-      ? Promise.reject(
-          new axios.AxiosError(reply, reply === 'timeout' ? 'ECONNABORTED' : 'ERR_NETWORK', config),
-        )
-      : Promise.resolve({ ...reply, statusText: '', headers: {}, config })
-  if (!hold) return settle()
-  return new Promise((resolve, reject) => pending.push(() => settle().then(resolve, reject)))
+  if (hold) await new Promise<void>((resolve) => pending.push(resolve))
+  if (reply === 'network-error') throw new TypeError('Failed to fetch')
+  if (reply === 'timeout' || call.signal.aborted) {
+    throw new DOMException('The operation was aborted.', 'AbortError')
+  }
+  const text = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)
+  return new Response(text, { status: reply.status })
 }
-axios.defaults.adapter = adapter
+globalThis.fetch = fakeFetch as typeof fetch
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  return axios.getUri(config)
+function fullUrl(call: Sent | undefined): string {
+  return call?.url ?? ''
 }
 
 const push = vi.fn()
@@ -104,6 +110,24 @@ describe('form bodies', () => {
     ],
     ['null and empty as key=', { a: null, b: '' }, 'a=&b='],
     ['missing fields not sent', { a: 1, b: undefined }, 'a=1'],
+    [
+      'records inside records',
+      { addr: { city: '北京', zip: { a: 1 } } },
+      'addr%5Bcity%5D=%E5%8C%97%E4%BA%AC&addr%5Bzip%5D%5Ba%5D=1',
+    ],
+    [
+      'missing items keep the index of the rest',
+      { a: [null, undefined, 'x'] },
+      'a%5B0%5D=&a%5B2%5D=x',
+    ],
+    ['empty arrays and records not sent', { a: [], c: {}, b: 1 }, 'b=1'],
+    ['booleans and zero as text', { a: true, b: false, n: 0 }, 'a=true&b=false&n=0'],
+    [
+      'reserved characters escaped',
+      { q: "a!'()*~-_. &=+/?#[]" },
+      'q=a%21%27%28%29%2A~-_.%20%26%3D%2B%2F%3F%23%5B%5D',
+    ],
+    ['dates as ISO text', { d: new Date(0) }, 'd=1970-01-01T00%3A00%3A00.000Z'],
   ])('%s', (_label, body, expected) => {
     expect(encodeForm(body)).toBe(expected)
   })
@@ -113,17 +137,29 @@ describe('form bodies', () => {
     const form = new FormData()
     form.append('file', new Blob(['x'], { type: 'image/png' }), 'a.png')
     await $http.post('seller/upload/shop', form)
-    expect(sent[0].data).toBe('nick_name=%E5%B0%8F%E6%98%8E')
-    expect(String(sent[0].headers['Content-Type'])).toContain('application/x-www-form-urlencoded')
-    expect(sent[1].data).toBeInstanceOf(FormData)
+    expect(sent[0]?.data).toBe('nick_name=%E5%B0%8F%E6%98%8E')
+    expect(String(sent[0]?.headers['Content-Type'])).toContain('application/x-www-form-urlencoded')
+    expect(sent[1]?.data).toBeInstanceOf(FormData)
   })
 
   it('uses 10000 ms for calls and 60000 ms for uploads', async () => {
-    await $http.get('a')
-    await $http.message('a')
-    await $http.post('a', {})
-    await $http.upload('a', new FormData())
-    expect(sent.map((c) => c.timeout)).toEqual([10000, 10000, 10000, 60000])
+    vi.useFakeTimers()
+    hold = true
+    const started = Date.now()
+    const calls = [
+      $http.get('a'),
+      $http.message('a'),
+      $http.post('a', {}),
+      $http.upload('a', new FormData()),
+    ]
+    const abortedAfter = sent.map(() => 0)
+    sent.forEach((c, i) =>
+      c.signal.addEventListener('abort', () => (abortedAfter[i] = Date.now() - started)),
+    )
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(abortedAfter).toEqual([10000, 10000, 10000, 60000])
+    for (const release of pending) release()
+    expect(await Promise.all(calls)).toEqual([undefined, undefined, undefined, undefined])
   })
 })
 

@@ -1,16 +1,14 @@
 // The only road from the screens to the API server. Every call completes once, with the answer or
 // with nothing; it never rejects, so screens never see transport errors or answer codes.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
-import qs from 'qs'
 import { $loading } from './loading/loading'
 import { $toast } from './toast/toast'
 import { appRouter } from './router'
+import { SIGN_IN_DELAY } from './delays'
 import { apiBase } from './serve'
 import { storage } from './storage'
 
 export const API_TIMEOUT = 10000
 export const UPLOAD_TIMEOUT = 60000
-export const SIGN_IN_DELAY = 1000
 
 export const CODE_OK = 200
 export const CODE_SESSION = 10003
@@ -45,26 +43,58 @@ export function withQuery(path: string, query?: Query): string {
   return clean + (clean.includes('?') ? '&' : '?') + text
 }
 
+// RFC 3986: like encodeURIComponent with !'()* escaped too, as form bodies have always been sent
+function encodePart(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  )
+}
+
+function addPairs(pairs: string[], key: string, value: unknown): void {
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return
+  if (value === null) {
+    pairs.push(`${encodePart(key)}=`)
+    return
+  }
+  const plain = value instanceof Date ? value.toISOString() : value
+  if (typeof plain === 'object' && plain !== null) {
+    // arrays give their indices, records their keys; empty ones send nothing
+    for (const [k, v] of Object.entries(plain)) addPairs(pairs, `${key}[${k}]`, v)
+    return
+  }
+  pairs.push(`${encodePart(key)}=${encodePart(String(plain))}`)
+}
+
 /** form encoding with indexed bracket keys: img_url[0], spec_data[0][spec_name]; null and "" as `key=` */
 export function encodeForm(body: Record<string, unknown>): string {
-  return qs.stringify(body, { arrayFormat: 'indices', strictNullHandling: false })
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(body)) addPairs(pairs, key, value)
+  return pairs.join('&')
 }
 
-function createClient(): AxiosInstance {
-  const client = axios.create({ baseURL: apiBase(), timeout: API_TIMEOUT })
-  client.interceptors.request.use((config) => {
-    const session = storage.get('session_id')
-    // the session travels only in the query, read anew for every request
-    config.params = session ? { mivo: session } : undefined
-    return config
-  })
-  return client
+/** what the answer hook reads of one HTTP answer; the body is parsed JSON, or the text when it is none */
+export interface HttpAnswer {
+  status: number
+  data: unknown
 }
 
-let client: AxiosInstance | undefined
-function http(): AxiosInstance {
-  client ??= createClient()
-  return client
+/** the full address of a call: base, path with its query, then the session key read anew */
+function callUrl(path: string): string {
+  const url = apiBase() + path.replace(/^\/+/, '')
+  const session = storage.get('session_id')
+  // the session travels only in the query
+  if (!session) return url
+  return `${url}${url.includes('?') ? '&' : '?'}mivo=${encodeURIComponent(session)}`
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
 }
 
 function isEnvelope(body: unknown): body is ApiEnvelope {
@@ -72,7 +102,7 @@ function isEnvelope(body: unknown): body is ApiEnvelope {
 }
 
 /** the answer hook: what a caller receives, and what the user sees, for one answer */
-export function handleAnswer<T>(res: AxiosResponse | undefined): ApiEnvelope<T> | undefined {
+export function handleAnswer<T>(res: HttpAnswer | undefined): ApiEnvelope<T> | undefined {
   if (!res || res.status < 200 || res.status > 299) {
     $loading.hide()
     return undefined
@@ -113,18 +143,22 @@ async function send<T>(
     data = encodeForm(body)
     headers['Content-Type'] = 'application/x-www-form-urlencoded'
   }
-  let res: AxiosResponse | undefined
+  // the time-out covers the whole answer, its body included
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout)
+  let res: HttpAnswer | undefined
   try {
-    res = await http().request({
+    const answer = await fetch(callUrl(path), {
       method,
-      url: path.replace(/^\/+/, ''),
-      data,
+      body: data,
       headers,
-      timeout,
-      validateStatus: () => true,
+      signal: abort.signal,
     })
+    res = { status: answer.status, data: parseBody(await answer.text()) }
   } catch {
     res = undefined
+  } finally {
+    clearTimeout(timer)
   }
   return handleAnswer<T>(res)
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useContainer } from './container'
-import { fakeContainer, type FakeContainer } from './container/fake'
+import { fakeContainer, type FakeContainer } from '../../test/fakeContainer'
 import { loadingState, unmountLoading } from './loading/loading'
 import { uploadImg, uploadedUrl } from './upload'
 

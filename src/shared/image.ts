@@ -7,6 +7,11 @@ export function imageUrl(path: string | null | undefined): string {
   return $serve.serverSrc + (path.startsWith('/') ? path : `/${path}`)
 }
 
+/** the storefront's rule: `serverSrc` followed by the path exactly as the server gave it */
+export function serverImage(path: string | null | undefined): string {
+  return $serve.serverSrc + (path ?? '')
+}
+
 /** a picture that ships with the app, under public/static */
 export function assetUrl(path: string): string {
   return import.meta.env.BASE_URL + path.replace(/^\/+/, '')

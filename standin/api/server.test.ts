@@ -62,11 +62,12 @@ describe('faults for the next call to a path', () => {
     ['code-text-200', 200, { code: '200' }],
     ['fail', 200, { code: 400, reason: '库存不足' }],
     ['session', 200, { code: 10003 }],
+    ['answer', 200, { code: 200, data: { review_status: 1 } }],
   ])('%s', async (kind, status, body) => {
     await standin.app.inject({
       method: 'POST',
       url: '/__control/fault',
-      payload: { path: '/mobile/test/echo', kind, reason: '库存不足' },
+      payload: { path: '/mobile/test/echo', kind, reason: '库存不足', data: { review_status: 1 } },
     })
     const faulty = await standin.app.inject({ method: 'GET', url: '/mobile/test/echo' })
     expect(faulty.statusCode).toBe(status)

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import qs from 'qs'
-import { fail, sessionInvalid, type Envelope } from './envelope'
+import { fail, ok, sessionInvalid, type Envelope } from './envelope'
 import { controlInt, FieldError, keepLogEntry, type Api, type Call, type Input } from './context'
 import { FAULT_KINDS, World, type Fault, type FaultKind } from './world'
 import { endpointGroups } from './routes'
@@ -26,7 +26,7 @@ const CONTROL = '/__control'
 const SERVED_FILES = [CONTROL, '/uploads/', '/public/']
 
 function endpointPath(url: string): string {
-  return url.split('?')[0].replace(/^\/+/, '')
+  return url.split('?')[0]!.replace(/^\/+/, '')
 }
 
 function queryPairs(url: string): [string, string][] {
@@ -45,12 +45,12 @@ function inputOf(req: FastifyRequest): Input {
 
 function faultOf(body: unknown): (Fault & { path: string }) | undefined {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
-  const { path, kind, reason, code, ms } = body as Record<string, unknown>
+  const { path, kind, reason, code, ms, data } = body as Record<string, unknown>
   if (typeof path !== 'string' || !FAULT_KINDS.includes(kind as FaultKind)) return undefined
   if (reason !== undefined && typeof reason !== 'string') return undefined
   if (code !== undefined && typeof code !== 'number') return undefined
   if (ms !== undefined && typeof ms !== 'number') return undefined
-  return { path, kind: kind as FaultKind, reason, code, ms }
+  return { path, kind: kind as FaultKind, reason, code, ms, data }
 }
 
 function sleep(ms: number): Promise<void> {
@@ -79,6 +79,9 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
       return true
     case 'fail':
       await reply.send(fail(fault.reason ?? '操作失败', fault.code ?? 400))
+      return true
+    case 'answer':
+      await reply.send(ok(fault.data ?? null))
       return true
   }
 }

@@ -18,6 +18,7 @@ export const FAULT_KINDS = [
   'fail',
   'session',
   'delay',
+  'answer',
 ] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
@@ -27,6 +28,8 @@ export interface Fault {
   code?: number
   /** for `delay` and `timeout` */
   ms?: number
+  /** for `answer`: the `data` of a successful envelope sent in place of the route's own */
+  data?: unknown
 }
 
 /** the stand-in's state: seeded data, request log and pending faults */

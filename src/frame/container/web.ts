@@ -45,18 +45,24 @@ function readInsets(): Insets {
 
 const frames = new Map<string, HTMLIFrameElement>()
 
+// On a touch screen the back key sits in a navigation bar below the app's area, as on a phone,
+// so it never covers the app's own controls.
 function addBackControl(press: () => void): void {
   if (!matchMedia('(pointer: coarse)').matches) return
+  const bar = document.createElement('div')
+  bar.dataset.testid = 'container-navbar'
+  bar.style.cssText =
+    'flex:none;width:100%;max-width:480px;height:36px;display:flex;align-items:center;background:#111'
   const b = document.createElement('button')
   b.type = 'button'
   b.textContent = '‹'
   b.setAttribute('aria-label', 'back key')
   b.dataset.testid = 'container-back'
   b.style.cssText =
-    'position:fixed;left:0;top:50%;width:22px;height:44px;margin-top:-22px;border:0;border-radius:0 22px 22px 0;' +
-    'background:rgba(0,0,0,0.25);color:#fff;font-size:20px;z-index:2147483647;padding:0'
+    'width:72px;height:36px;border:0;background:transparent;color:#fff;font-size:24px;padding:0'
   b.addEventListener('click', press)
-  document.body.appendChild(b)
+  bar.appendChild(b)
+  document.body.appendChild(bar)
 }
 
 function forwardEscapeToStartPage(): void {

@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import UpdateImg from './updateImg.vue'
 import { useContainer } from '../container'
-import { fakeContainer, type FakeContainer } from '../container/fake'
+import { fakeContainer, type FakeContainer } from '../../../test/fakeContainer'
 import { toastBox } from '../toast/toast'
 import { $http } from '../http'
 import { initServe } from '../serve'
@@ -29,6 +29,7 @@ beforeEach(() => {
   toastBox.visible = false
   toastBox.message = ''
   uploaded = 0
+  vi.mocked($http.post).mockClear()
   vi.mocked($http.post).mockImplementation(async () => ({
     code: 200,
     reason: '',
@@ -59,7 +60,7 @@ describe('image grid outside the container (file picker)', () => {
     await flushPromises()
     expect(toastBox.message).toBe('请上传1M以内的图片')
     expect($http.post).toHaveBeenCalledTimes(1)
-    const body = vi.mocked($http.post).mock.calls[0][1] as FormData
+    const body = vi.mocked($http.post).mock.calls[0]![1] as FormData
     expect((body.get('file') as File).name).toBe('small.png')
     expect(list).toEqual(['/uploads/p1.png'])
   })
@@ -79,9 +80,53 @@ describe('image grid outside the container (file picker)', () => {
     await flushPromises()
     expect(list).toHaveLength(5)
     expect(wrapper.find('[data-testid=update-img-add]').exists()).toBe(false)
-    await wrapper.findAll('[data-testid=update-img-remove]')[2].trigger('click')
+    await wrapper.findAll('[data-testid=update-img-remove]')[2]!.trigger('click')
     expect(list).toEqual(['/a', '/b', '/d', '/uploads/p1.png'])
     expect(wrapper.find('[data-testid=update-img-add]').exists()).toBe(true)
+  })
+
+  it('counts pictures still uploading, so a choice made meanwhile cannot overfill the list', async () => {
+    // the first answer comes at once, the second waits
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    vi.mocked($http.post).mockImplementation(async () => {
+      const n = ++uploaded
+      if (n === 2) await held
+      return { code: 200, reason: '', data: { url: `/uploads/p${n}.png` } }
+    })
+    const list = reactive<string[]>([])
+    const wrapper = mount(UpdateImg, { props: { max: 3, multiple: true, list } })
+    await pick(wrapper, [file('1.png', 10), file('2.png', 10)])
+    await flushPromises()
+    expect(list).toEqual(['/uploads/p1.png'])
+
+    await pick(wrapper, [file('3.png', 10), file('4.png', 10)])
+    expect(toastBox.message).toBe('最多允许上传3张')
+    expect($http.post).toHaveBeenCalledTimes(2)
+    await pick(wrapper, [file('3.png', 10)])
+    expect($http.post).toHaveBeenCalledTimes(3)
+    await flushPromises()
+    // the held upload is the last of three: the tile goes, and a tap is refused
+    toastBox.message = ''
+    await wrapper.get('[data-testid=update-img-add]').trigger('click')
+    expect(toastBox.message).toBe('最多允许上传3张')
+    release()
+    await flushPromises()
+    expect(list).toHaveLength(3)
+    expect(wrapper.find('[data-testid=update-img-add]').exists()).toBe(false)
+  })
+
+  it('a failed upload no longer counts as on its way', async () => {
+    vi.mocked($http.post).mockResolvedValueOnce(undefined)
+    const list = reactive(['/a'])
+    const wrapper = mount(UpdateImg, { props: { max: 2, list } })
+    await pick(wrapper, [file('1.png', 10)])
+    await flushPromises()
+    expect(list).toEqual(['/a'])
+    await pick(wrapper, [file('2.png', 10)])
+    await flushPromises()
+    expect(list).toEqual(['/a', '/uploads/p1.png'])
+    expect(wrapper.find('[data-testid=update-img-add]').exists()).toBe(false)
   })
 
   it('a tap on the add tile with a full list toasts and opens nothing', async () => {

@@ -128,7 +128,7 @@ export function registerAccount(api: Api): void {
 
   // the default avatar, the card placeholder and the seeded shops' pictures
   api.app.get('/public/uploads/*', async (req, reply) => {
-    const picture = seededPicture(req.url.split('?')[0])
+    const picture = seededPicture(req.url.split('?')[0]!)
     if (!picture) return reply.code(404).send(fail('图片不存在', 404))
     return reply
       .header('content-type', 'image/png')

@@ -65,7 +65,7 @@ describe('one default a user', () => {
     expect(await defaults()).toEqual([id])
     await call('mobile/user_address/edit', s, 'id=502', { ...form, default: '1' })
     expect(await defaults()).toEqual([502])
-    expect(rows(await call('mobile/user_address/defaultAddress', s))[0].address_id).toBe(502)
+    expect(rows(await call('mobile/user_address/defaultAddress', s))[0]!.address_id).toBe(502)
     await call('mobile/user_address/edit', s, 'id=502', form)
     expect(await defaults()).toEqual([])
     expect(rows(await call('mobile/user_address/defaultAddress', s))).toEqual([])

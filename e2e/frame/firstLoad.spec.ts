@@ -1,0 +1,25 @@
+import { execFileSync } from 'node:child_process'
+import { test, expect } from '../support/fixtures'
+
+// The size report reads the build manifest; this checks that what it counts is what the app page
+// really fetches before its first screen shows, so a new first screen cannot go uncounted.
+test('the size report counts exactly the scripts and styles the app page loads for its first screen', async ({
+  page,
+  openApp,
+}) => {
+  const loaded = new Set<string>()
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (request.frame().name() === 'main' && /^\/assets\/.+\.(js|css)$/.test(path)) {
+      loaded.add(path.slice(1))
+    }
+  })
+  const { frame } = await openApp()
+  await expect(frame.getByText('首页').first()).toBeVisible()
+  await frame.waitForLoadState('networkidle')
+
+  const counted = JSON.parse(
+    execFileSync('node', ['scripts/size-report.mjs', '--list'], { encoding: 'utf8' }),
+  ) as string[]
+  expect([...loaded].sort()).toEqual(counted)
+})

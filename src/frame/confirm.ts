@@ -1,0 +1,66 @@
+// The confirmation dialog as a screen uses it, and the confirm-and-save step of the profile and
+// the application forms.
+import { reactive, ref } from 'vue'
+import type { RouteLocationRaw } from 'vue-router'
+import { $http } from './http'
+import { $toast } from './toast/toast'
+import { SAVED_DELAY, navigateLater } from './delays'
+import { useSubmitGuard } from './submitGuard'
+import type { DialogOption } from './widgets/gloubleDialog.vue'
+
+/** what a screen needs of the dialog component */
+export interface ConfirmDialog {
+  confirm(): Promise<unknown>
+}
+
+export type ConfirmAnswer = 'submit' | 'cancel'
+
+/**
+ * State for `<vDialog ref="dialog" :show="show" :dialog-option="dialogOption" />`: destructure
+ * `dialog`, `show` and `dialogOption` into the screen for the template, and `ask` for the code.
+ */
+export function useConfirmDialog(option: DialogOption) {
+  const dialog = ref<ConfirmDialog>()
+  const show = ref(false)
+  const dialogOption = reactive<DialogOption>({ ...option })
+
+  /** shows the dialog (with other texts, when given) until a button is tapped */
+  async function ask(texts?: DialogOption): Promise<ConfirmAnswer> {
+    if (texts) Object.assign(dialogOption, texts)
+    show.value = true
+    try {
+      return dialog.value && (await dialog.value.confirm()) === 'submit' ? 'submit' : 'cancel'
+    } catch {
+      return 'cancel'
+    } finally {
+      show.value = false
+    }
+  }
+
+  return { dialog, show, dialogOption, ask }
+}
+
+/**
+ * Ask, post once, toast and open `to` 1000 ms later. After a success the form stays locked until
+ * the screen is left, so no tap in the pause sends it again.
+ */
+export function useConfirmedSave(option: DialogOption, to: RouteLocationRaw) {
+  const confirm = useConfirmDialog(option)
+  const guard = useSubmitGuard()
+
+  function save(path: string, body: Record<string, unknown>, success: string): Promise<void> {
+    return guard.run(
+      async () => {
+        if ((await confirm.ask()) !== 'submit') return false
+        const res = await $http.post(path, body)
+        if (!res) return false
+        $toast(success)
+        void navigateLater(SAVED_DELAY, to)
+        return true
+      },
+      { pause: 'leaving' },
+    ).then(() => undefined)
+  }
+
+  return { ...confirm, busy: guard.busy, save }
+}

@@ -1,0 +1,46 @@
+// Money as whole cents. Amounts arrive as decimal texts ("80.5", "19.90") and are never computed
+// in floating point: parse to cents, compute on integers, write with two decimals.
+
+/** a whole number of cents */
+export type Cents = number
+
+const DECIMAL = /^(-)?(\d+)(?:\.(\d{1,2}))?$/
+
+/**
+ * "80.5" → 8050, "19.90" → 1990, "-3" → -300. A number is read as its decimal text. Anything else
+ * (empty, "abc", "1.234", "1e3", "1,000", an amount beyond safe integers) is no amount: undefined.
+ */
+export function parseCents(value: string | number | null | undefined): Cents | undefined {
+  if (typeof value === 'number' && !Number.isFinite(value)) return undefined
+  if (value === null || value === undefined) return undefined
+  const match = DECIMAL.exec(String(value).trim())
+  if (!match) return undefined
+  const [, minus, whole = '', fraction = ''] = match
+  const cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
+  if (!Number.isSafeInteger(cents)) return undefined
+  return minus && cents !== 0 ? -cents : cents
+}
+
+function whole(cents: Cents): Cents {
+  if (!Number.isSafeInteger(cents)) throw new RangeError(`not a whole number of cents: ${cents}`)
+  return cents
+}
+
+export function addCents(...amounts: Cents[]): Cents {
+  return whole(amounts.reduce((sum, a) => sum + whole(a), 0))
+}
+
+/** the amount of `quantity` pieces; a quantity is a whole number, never negative */
+export function timesQuantity(cents: Cents, quantity: number): Cents {
+  if (!Number.isSafeInteger(quantity) || quantity < 0)
+    throw new RangeError(`not a quantity: ${quantity}`)
+  return whole(whole(cents) * quantity)
+}
+
+/** 8050 → "80.50", -5 → "-0.05" */
+export function formatCents(cents: Cents): string {
+  const n = whole(cents)
+  const abs = Math.abs(n)
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  return n < 0 ? `-${text}` : text
+}
