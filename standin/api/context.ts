@@ -27,14 +27,53 @@ export interface Api {
   signedIn(path: string, handler: (call: SignedInCall) => Envelope | Promise<Envelope>): void
 }
 
-export function text(input: Input, key: string): string {
-  const v = input[key]
-  return v === undefined || v === null ? '' : String(v)
+export const BAD_FIELD = '请求参数格式不正确'
+
+/** a field the endpoint cannot take; it answers a failure with `reason` */
+export class FieldError extends Error {
+  constructor(
+    readonly key: string,
+    readonly reason = BAD_FIELD,
+  ) {
+    super(`field ${key} refused: ${reason}`)
+  }
+}
+
+/** the longest text a field takes, in characters, and its name in the refusal */
+export interface TextLimit {
+  max: number
+  label: string
+}
+
+/** the field's value when it is a scalar, '' when absent; objects and lists are refused */
+function scalar(input: Input, key: string): string | number | boolean | undefined {
+  const v = Object.hasOwn(input, key) ? input[key] : undefined
+  if (v === undefined || v === null) return undefined
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v
+  throw new FieldError(key)
+}
+
+/** a text field; with a limit, a longer text is refused (a character outside the basic plane is one) */
+export function text(input: Input, key: string, limit?: TextLimit): string {
+  const v = scalar(input, key)
+  const s = v === undefined ? '' : String(v)
+  if (limit && Array.from(s).length > limit.max)
+    throw new FieldError(key, `${limit.label}最多${limit.max}个字`)
+  return s
 }
 
 export function int(input: Input, key: string): number {
-  const n = Number(input[key])
+  const n = Number(scalar(input, key))
   return Number.isInteger(n) ? n : NaN
+}
+
+/** a body's field as an integer (number or digits), for the control routes */
+export function controlInt(body: unknown, key: string): number | undefined {
+  if (!body || typeof body !== 'object' || !Object.hasOwn(body, key)) return undefined
+  const v = (body as Record<string, unknown>)[key]
+  if (typeof v !== 'number' && typeof v !== 'string') return undefined
+  const n = Number(v)
+  return v !== '' && Number.isInteger(n) ? n : undefined
 }
 
 const entries = new WeakMap<FastifyRequest, LoggedRequest>()

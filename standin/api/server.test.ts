@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { existsSync, readdirSync } from 'node:fs'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { buildApiServer } from './server'
+import { MAX_UPLOAD_BYTES } from './routes/upload'
 import { apiUnderTest } from './testing'
 
 const standin = apiUnderTest()
@@ -100,6 +103,7 @@ describe('picture uploads', () => {
       expect(answer.data.url).toMatch(new RegExp(`^/uploads/${kind}/\\d{8}/[0-9a-f]+\\.png$`))
       const served = await standin.app.inject({ method: 'GET', url: answer.data.url })
       expect(served.statusCode).toBe(200)
+      expect(served.headers['x-content-type-options']).toBe('nosniff')
       expect(served.rawPayload.equals(png)).toBe(true)
       expect(standin.world.log.at(-1)?.body).toEqual({
         file: { filename: 'a.png', mimetype: 'image/png' },
@@ -107,15 +111,52 @@ describe('picture uploads', () => {
     },
   )
 
+  const page = Buffer.from('<html><script>alert(1)</script></html>')
+  const oversized = Buffer.concat([png, Buffer.alloc(MAX_UPLOAD_BYTES + 1 - png.length)])
+
   it.each([
+    ['a page posing as a picture', multipart('x.html', 'text/html', page), '只能上传图片'],
+    ['a page declared as a picture', multipart('x.png', 'image/png', page), '只能上传图片'],
+    ['a file in another field', multipart('a.png', 'image/png', png, 'picture'), '没有收到图片'],
+    ['an empty file', multipart('a.png', 'image/png', Buffer.alloc(0)), '图片为空，请重新选择'],
     [
-      'a page posing as a picture',
-      multipart('x.html', 'text/html', Buffer.from('<script>alert(1)</script>')),
+      'a file over the limit',
+      multipart('a.png', 'image/png', oversized),
+      '图片过大，请上传20M以内的图片',
     ],
-    ['a file in another field', multipart('a.png', 'image/png', png, 'picture')],
-  ])('refuses %s', async (_label, request) => {
+  ])('refuses %s and stores nothing', async (_label, request, reason) => {
+    const stored = () => readdirSync(standin.uploadDir, { recursive: true }).length
+    const before = stored()
     const res = await standin.app.inject({ method: 'POST', url: '/seller/upload/shop', ...request })
-    expect(res.json()).toMatchObject({ success: false })
+    expect(res.json()).toEqual({ code: 400, reason, success: false, data: null })
+    expect(stored()).toBe(before)
+  })
+
+  it.each([
+    ['jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), '.jpg'],
+    ['gif', Buffer.from('GIF89a\x01\x00', 'latin1'), '.gif'],
+    ['webp', Buffer.from('RIFF\x00\x00\x00\x00WEBPVP8 ', 'latin1'), '.webp'],
+  ])('a %s is kept under the type its bytes show', async (_label, bytes, ext) => {
+    // the declared type is png: the bytes decide the stored name and the served type
+    const res = await standin.app.inject({
+      method: 'POST',
+      url: '/seller/upload/goods',
+      ...multipart('a.png', 'image/png', bytes),
+    })
+    expect(res.json().data.url.endsWith(ext)).toBe(true)
+  })
+
+  it('the upload folder goes when the server stops', async () => {
+    const own = await buildApiServer()
+    const res = await own.app.inject({
+      method: 'POST',
+      url: '/seller/upload/shop',
+      ...multipart('a.png', 'image/png', png),
+    })
+    expect(res.json()).toMatchObject({ success: true })
+    expect(existsSync(own.uploadDir)).toBe(true)
+    await own.app.close()
+    expect(existsSync(own.uploadDir)).toBe(false)
   })
 })
 

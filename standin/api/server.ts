@@ -5,14 +5,15 @@ import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import qs from 'qs'
 import { fail, ok, sessionInvalid, type Envelope } from './envelope'
-import { keepLogEntry, type Api, type Call, type Input } from './context'
-import { World, type Fault } from './world'
+import { controlInt, FieldError, keepLogEntry, type Api, type Call, type Input } from './context'
+import { FAULT_KINDS, World, type Fault, type FaultKind } from './world'
 import { endpointGroups } from './routes'
+import { MAX_UPLOAD_BYTES } from './routes/upload'
 
 export interface ApiServerOptions {
   /** where uploaded pictures are kept; a fresh temp folder by default */
@@ -40,6 +41,16 @@ function inputOf(req: FastifyRequest): Input {
   if (req.body && typeof req.body === 'object' && !Array.isArray(req.body))
     Object.assign(input, req.body as Input)
   return input
+}
+
+function faultOf(body: unknown): (Fault & { path: string }) | undefined {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
+  const { path, kind, reason, code, ms, data } = body as Record<string, unknown>
+  if (typeof path !== 'string' || !FAULT_KINDS.includes(kind as FaultKind)) return undefined
+  if (reason !== undefined && typeof reason !== 'string') return undefined
+  if (code !== undefined && typeof code !== 'number') return undefined
+  if (ms !== undefined && typeof ms !== 'number') return undefined
+  return { path, kind: kind as FaultKind, reason, code, ms, data }
 }
 
 function sleep(ms: number): Promise<void> {
@@ -77,15 +88,24 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
 
 export async function buildApiServer(
   options: ApiServerOptions = {},
-): Promise<{ app: FastifyInstance; world: World }> {
+): Promise<{ app: FastifyInstance; world: World; endpoints: string[]; uploadDir: string }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   const world = new World()
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'larkvine-uploads-'))
+  // a folder of our own goes with the server; a given one is the caller's
+  if (!options.uploadDir)
+    app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }))
 
   await app.register(cors, { origin: true })
   await app.register(formbody, { parser: (body) => qs.parse(body, { depth: 5, arrayLimit: 200 }) })
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
-  await app.register(fastifyStatic, { root: uploadDir, prefix: '/uploads/', decorateReply: false })
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+  await app.register(fastifyStatic, {
+    root: uploadDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    // served as the type its name says, never as what a browser guesses from the bytes
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  })
 
   // request log and fault injection for everything but the control routes and served files
   app.addHook('preHandler', async (req, reply) => {
@@ -104,12 +124,26 @@ export async function buildApiServer(
     if (fault && (await applyFault(fault, reply))) return reply
   })
 
+  const endpoints: string[] = []
   const serve = (
     path: string,
     handler: (req: FastifyRequest, reply: FastifyReply) => Promise<Envelope>,
   ) => {
     const url = `/${path.replace(/^\/+/, '')}`
-    app.route({ method: ['GET', 'POST'], url, handler })
+    endpoints.push(url.slice(1))
+    app.route({
+      method: ['GET', 'POST'],
+      url,
+      handler: async (req, reply) => {
+        try {
+          return await handler(req, reply)
+        } catch (e) {
+          // an object or list where a text belongs, or too long a text, is the caller's fault
+          if (e instanceof FieldError) return fail(e.reason)
+          throw e
+        }
+      },
+    })
   }
 
   const api: Api = {
@@ -135,19 +169,22 @@ export async function buildApiServer(
     return { ok: true }
   })
   app.get(`${CONTROL}/log`, async () => world.log)
-  app.post(`${CONTROL}/fault`, async (req) => {
-    const { path, ...fault } = req.body as Fault & { path: string }
-    world.addFault(path, fault)
+  app.post(`${CONTROL}/fault`, async (req, reply) => {
+    const fault = faultOf(req.body)
+    if (!fault) return reply.code(400).send({ ok: false, reason: 'path and a known kind expected' })
+    const { path, ...rest } = fault
+    world.addFault(path, rest)
     return { ok: true }
   })
   // signs a seeded user in without the sign-in screens; answers the session id
   app.post(`${CONTROL}/session`, async (req, reply) => {
-    const { user_id } = req.body as { user_id: number }
-    if (!world.user(user_id)) return reply.code(404).send({ ok: false })
-    return { session_id: world.openSession(Number(user_id)) }
+    const userId = controlInt(req.body, 'user_id')
+    if (userId === undefined) return reply.code(400).send({ ok: false, reason: 'user_id expected' })
+    if (!world.user(userId)) return reply.code(404).send({ ok: false })
+    return { session_id: world.openSession(userId) }
   })
   app.get(`${CONTROL}/db`, async () => world.db)
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在', 404)))
-  return { app, world }
+  return { app, world, endpoints, uploadDir }
 }

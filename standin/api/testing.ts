@@ -14,6 +14,9 @@ export interface Answer<D = Record<string, unknown>> {
 export interface ApiUnderTest {
   readonly app: FastifyInstance
   readonly world: World
+  /** the paths served through `open` and `signedIn` */
+  readonly endpoints: string[]
+  readonly uploadDir: string
   /** GET, or POST of `form`; `query` is sent as it stands, an empty one without "?" */
   send<D = Record<string, unknown>>(
     path: string,
@@ -31,7 +34,7 @@ export interface ApiUnderTest {
 
 /** registers the hooks of the calling test file */
 export function apiUnderTest(): ApiUnderTest {
-  let built: { app: FastifyInstance; world: World } | undefined
+  let built: Awaited<ReturnType<typeof buildApiServer>> | undefined
   const server = () => {
     if (!built) throw new Error('the stand-in server is built in beforeAll')
     return built
@@ -63,6 +66,12 @@ export function apiUnderTest(): ApiUnderTest {
     },
     get world() {
       return server().world
+    },
+    get endpoints() {
+      return server().endpoints
+    },
+    get uploadDir() {
+      return server().uploadDir
     },
     send,
     call: (path, session, query = '', form) =>

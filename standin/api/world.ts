@@ -10,8 +10,17 @@ export interface LoggedRequest {
   body: unknown
 }
 
-export type FaultKind =
-  'http500' | 'timeout' | 'empty' | 'code-text-200' | 'fail' | 'session' | 'delay' | 'answer'
+export const FAULT_KINDS = [
+  'http500',
+  'timeout',
+  'empty',
+  'code-text-200',
+  'fail',
+  'session',
+  'delay',
+  'answer',
+] as const
+export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface Fault {
   kind: FaultKind

@@ -14,6 +14,8 @@ export interface Db {
   links: ProviderLink[]
   /** phone number → the code last sent to it */
   smsCodes: Record<string, SmsCode>
+  /** user id of a provider account still to be bound to a phone → until when (ms since the epoch) */
+  bindings: Record<number, number>
   addresses: AddressRecord[]
   nextAddressId: number
   shops: Shop[]
@@ -26,6 +28,7 @@ export function seed(): Db {
     nextUserId: 3001,
     links: seedProviderLinks(),
     smsCodes: {},
+    bindings: {},
     addresses: seedAddresses(),
     nextAddressId: 5001,
     shops: seedShops(),

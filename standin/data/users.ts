@@ -65,6 +65,8 @@ export interface SmsCode {
   /** ms since the epoch */
   sentAt: number
   expiresAt: number
+  /** wrong codes typed against this one */
+  wrongTries: number
 }
 
 export function seedProviderLinks(): ProviderLink[] {

@@ -1,21 +1,36 @@
 // Profile, sign-out, account closing, and the own shop record with the merchant application.
-import { text, type Api, type Input, type SignedInCall } from '../context'
+import {
+  controlInt,
+  text,
+  type Api,
+  type Input,
+  type SignedInCall,
+  type TextLimit,
+} from '../context'
 import { fail, ok } from '../envelope'
 import { NO_MONEY, type Shop, type ShopApplication } from '../../data/shops'
 import { seededPicture } from '../../data/pictures'
 
-const APPLICATION_FIELDS: (keyof ShopApplication)[] = [
-  'shop_logo',
-  'shop_name',
-  'seller_theme',
-  'rank_role',
-  'mobile',
-  'artis_name',
-  'weibo_url',
-  'card_no',
-  'card_front_img',
-  'card_back_img',
-]
+// Texts are bounded so a screen that shows them stays usable; the identity number is at most 18.
+const PICTURE_PATH = 255
+export const PROFILE_LIMITS = {
+  nick_name: { max: 30, label: '昵称' },
+  user_picture: { max: PICTURE_PATH, label: '头像地址' },
+} satisfies Record<string, TextLimit>
+
+// the phone is checked for its exact length
+const APPLICATION_FIELDS: Record<keyof ShopApplication, TextLimit | undefined> = {
+  shop_logo: { max: PICTURE_PATH, label: '店铺LOGO地址' },
+  shop_name: { max: 30, label: '认证名称' },
+  seller_theme: { max: 20, label: '负责人姓名' },
+  rank_role: { max: 20, label: '负责人职称' },
+  mobile: undefined,
+  artis_name: { max: 50, label: '相关艺人' },
+  weibo_url: { max: 255, label: '微博主页链接' },
+  card_no: { max: 18, label: '身份证号' },
+  card_front_img: { max: PICTURE_PATH, label: '身份证明正面图片地址' },
+  card_back_img: { max: PICTURE_PATH, label: '身份证明反面图片地址' },
+}
 
 /** a call that names a user must name the caller */
 function isOwnUser(call: SignedInCall): boolean {
@@ -39,10 +54,11 @@ export function registerAccount(api: Api): void {
 
   api.signedIn('mobile/users/edit', (call) => {
     if (!isOwnUser(call)) return fail('无权修改该用户信息')
-    const nick = text(call.input, 'nick_name')
+    const nick = text(call.input, 'nick_name', PROFILE_LIMITS.nick_name)
+    const picture = text(call.input, 'user_picture', PROFILE_LIMITS.user_picture)
     if (nick === '') return fail('请输入昵称')
     call.user.nick_name = nick
-    call.user.user_picture = text(call.input, 'user_picture')
+    call.user.user_picture = picture
     return ok(null)
   })
 
@@ -93,9 +109,9 @@ export function registerAccount(api: Api): void {
     if (own?.review_status === 1) return fail('您的入驻申请正在审核中，请耐心等待')
     if (own?.review_status === 3) return fail('您的站子已开通，无需重复申请')
     const form = Object.fromEntries(
-      APPLICATION_FIELDS.map((k) => [k, text(call.input, k)]),
+      Object.entries(APPLICATION_FIELDS).map(([k, limit]) => [k, text(call.input, k, limit)]),
     ) as unknown as ShopApplication
-    if (APPLICATION_FIELDS.some((k) => form[k] === '')) return fail('请完善入驻信息')
+    if (Object.values(form).some((v) => v === '')) return fail('请完善入驻信息')
     if (form.mobile.length !== 11) return fail('请输入正确的手机号')
     // a rejected application is replaced by the new one
     const shops = call.world.db.shops.filter((s) => s !== own)
@@ -114,17 +130,19 @@ export function registerAccount(api: Api): void {
   api.app.get('/public/uploads/*', async (req, reply) => {
     const picture = seededPicture(req.url.split('?')[0]!)
     if (!picture) return reply.code(404).send(fail('图片不存在', 404))
-    return reply.header('content-type', 'image/png').send(picture)
+    return reply
+      .header('content-type', 'image/png')
+      .header('x-content-type-options', 'nosniff')
+      .send(picture)
   })
 
   // the reviewer's decision, for tests and for a person trying the app
   api.app.post('/__control/review', async (req, reply) => {
-    const { user_id, review_status } = (req.body ?? {}) as {
-      user_id?: number | string
-      review_status?: number | string
-    }
-    const status = Number(review_status)
-    const shop = api.world.db.shops.find((s) => s.ru_id === Number(user_id))
+    const userId = controlInt(req.body, 'user_id')
+    const status = controlInt(req.body, 'review_status')
+    if (userId === undefined || status === undefined)
+      return reply.code(400).send({ ok: false, reason: 'user_id and review_status expected' })
+    const shop = api.world.db.shops.find((s) => s.ru_id === userId)
     if (!shop || (status !== 1 && status !== 2 && status !== 3))
       return reply.code(404).send({ ok: false })
     shop.review_status = status

@@ -3,11 +3,16 @@
 // and `delete` fail as for an address that does not exist.
 import type { AddressRecord } from '../../data/addresses'
 import { childRegions, isRegionPath, region } from '../../data/regions'
-import { int, text, type Api, type Input } from '../context'
+import { int, text, type Api, type Input, type TextLimit } from '../context'
 import { fail, ok, page } from '../envelope'
 
 const NOT_FOUND = '地址不存在'
-const MAX_NAME = 20
+// the name as long as the form lets it be typed, the street bounded so a list stays readable;
+// the phone is checked for its exact length
+const LIMITS = {
+  consignee: { max: 20, label: '收货人姓名' },
+  address: { max: 120, label: '详细地址' },
+} satisfies Record<string, TextLimit>
 
 function regionName(id: number): string {
   return region(id)?.region_name ?? ''
@@ -40,14 +45,13 @@ type Fields = Omit<AddressRecord, 'address_id' | 'user_id'>
 
 /** the form body as a record, or the reason it is refused */
 function readFields(input: Input): Fields | string {
-  const consignee = text(input, 'consignee')
+  const consignee = text(input, 'consignee', LIMITS.consignee)
   const mobile = text(input, 'mobile')
-  const address = text(input, 'address')
+  const address = text(input, 'address', LIMITS.address)
   const province = int(input, 'province')
   const city = int(input, 'city')
   const district = int(input, 'district')
   if (consignee === '') return '请输入姓名'
-  if ([...consignee].length > MAX_NAME) return '收货人姓名最多20个字'
   if ([...mobile].length !== 11) return '请输入正确的手机号'
   if (!isRegionPath(province, city, district)) return '请选择所在区域'
   if (address === '') return '请输入详细地址'

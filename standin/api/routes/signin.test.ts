@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { apiUnderTest, type Answer } from '../testing'
-import { DEV_SMS_CODE, SMS_COOLDOWN_MS, SMS_VALID_MS } from './signin'
+import { BINDING_MS, DEV_SMS_CODE, MAX_CODE_TRIES, SMS_COOLDOWN_MS, SMS_VALID_MS } from './signin'
 
 const standin = apiUnderTest()
 /** the id the next new account gets */
@@ -119,6 +119,17 @@ describe('users/add', () => {
     expect(standin.world.userBySession(String(seeded.data!.session_id))?.user_id).toBe(1002)
   })
 
+  test('a repeat sign-in before the phone is bound makes a new account in place of the old', async () => {
+    await add(wechat)
+    const again = await add({ ...wechat, user_name: '小白二' })
+    expect(again.data).toEqual({ is_new: 1, user_id: newId + 1, session_id: '' })
+    expect(standin.world.user(newId)).toBeUndefined()
+    expect(standin.world.user(newId + 1)?.nick_name).toBe('小白二')
+    expect(standin.world.db.links.filter((l) => l.id === wechat.id)).toEqual([
+      { type: 2, id: wechat.id, user_id: newId + 1 },
+    ])
+  })
+
   test('the same id under another provider is another account', async () => {
     await add(wechat)
     expect((await add({ ...wechat, type: '3' })).data).toMatchObject({
@@ -189,5 +200,102 @@ describe('mergeMobile', () => {
     const answer = await merge({ user_id: String(newId), mobile: '13511112222', code: '000000' })
     expect(answer.reason).toBe('验证码错误')
     expect(Object.keys(standin.world.db.sessions)).toHaveLength(0)
+  })
+})
+
+describe('guessing a code', () => {
+  const wrong = '000000'
+  const signIns: [string, (code: string) => Promise<Reply>][] = [
+    ['mobileLogin', (code) => get('mobile/users/mobileLogin', { mobile: '13800138000', code })],
+    [
+      'mergeMobile',
+      (code) =>
+        get('mobile/users/mergeMobile', {
+          type: '2',
+          user_id: String(newId),
+          mobile: '13800138000',
+          code,
+        }),
+    ],
+  ]
+
+  test.each(signIns)('%s: four wrong tries leave the code valid', async (_l, signIn) => {
+    await add(wechat)
+    await sendCode('13800138000')
+    for (let i = 1; i < MAX_CODE_TRIES; i++) expect((await signIn(wrong)).reason).toBe('验证码错误')
+    expect((await signIn(DEV_SMS_CODE)).code).toBe(200)
+  })
+
+  test.each(signIns)(
+    '%s: the fifth wrong try spends the code until a new one',
+    async (_l, signIn) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      await add(wechat)
+      await sendCode('13800138000')
+      for (let i = 1; i < MAX_CODE_TRIES; i++) await signIn(wrong)
+      expect((await signIn(wrong)).reason).toBe('验证码错误次数过多，请重新获取')
+      expect((await signIn(DEV_SMS_CODE)).reason).toBe('验证码错误次数过多，请重新获取')
+      expect(Object.keys(standin.world.db.sessions)).toHaveLength(0)
+      // a new code is only sent after the cooldown, and counts afresh
+      expect((await sendCode('13800138000')).code).not.toBe(200)
+      vi.advanceTimersByTime(SMS_COOLDOWN_MS)
+      await sendCode('13800138000')
+      expect((await signIn(DEV_SMS_CODE)).code).toBe(200)
+    },
+  )
+})
+
+describe("binding someone else's provider account", () => {
+  async function bind(userId: number, mobile: string) {
+    await sendCode(mobile)
+    return get('mobile/users/mergeMobile', {
+      type: '2',
+      user_id: String(userId),
+      mobile,
+      code: DEV_SMS_CODE,
+    })
+  }
+
+  test('a user_id is bound once only', async () => {
+    await add(wechat)
+    expect((await bind(newId, '13511112222')).code).toBe(200)
+    const second = await bind(newId, '13533334444')
+    expect(second.reason).toBe('账号信息有误，请重新授权登录')
+    expect(standin.world.user(newId)?.mobile_phone).toBe('13511112222')
+  })
+
+  test('a user_id joined to an existing phone account cannot be bound again', async () => {
+    await add(wechat)
+    expect((await bind(newId, '13800138000')).data).toMatchObject({ user_id: 1001 })
+    expect((await bind(newId, '13511112222')).code).not.toBe(200)
+  })
+
+  test('the binding closes some minutes after users/add', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await add(wechat)
+    vi.advanceTimersByTime(BINDING_MS + 1)
+    const late = await bind(newId, '13511112222')
+    expect(late.reason).toBe('授权已过期，请重新授权登录')
+    expect(standin.world.user(newId)?.mobile_phone).toBe('')
+    expect(Object.keys(standin.world.db.sessions)).toHaveLength(0)
+  })
+
+  test('an account replaced by a later sign-in cannot be bound', async () => {
+    await add(wechat)
+    await add(wechat)
+    expect((await bind(newId, '13511112222')).reason).toBe('账号信息有误，请重新授权登录')
+    expect((await bind(newId + 1, '13511112222')).code).toBe(200)
+  })
+
+  test('an account without a phone that users/add did not just create cannot be bound', async () => {
+    standin.world.db.users.push({
+      user_id: 4001,
+      nick_name: '',
+      user_picture: '',
+      mobile_phone: '',
+      disabled: false,
+    })
+    standin.world.db.links.push({ type: 2, id: 'wx-old', user_id: 4001 })
+    expect((await bind(4001, '13511112222')).reason).toBe('账号信息有误，请重新授权登录')
   })
 })
