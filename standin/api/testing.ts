@@ -78,3 +78,29 @@ export function apiUnderTest(): ApiUnderTest {
       send(path, `${query}${query ? '&' : ''}mivo=${session}`, form),
   }
 }
+
+/** an address form every check accepts */
+export const addressForm = {
+  consignee: '李',
+  mobile: '01012345678',
+  province: '440000',
+  country: '0',
+  city: '440300',
+  district: '440305',
+  default: '0',
+  address: '高新南一道9号',
+}
+
+/** a merchant application every check accepts */
+export const applicationForm = {
+  shop_logo: '/public/uploads/users/20191119164950.png',
+  shop_name: '星光应援站',
+  seller_theme: '李星',
+  rank_role: '站长',
+  mobile: '13800138000',
+  artis_name: '林夏',
+  weibo_url: 'https://weibo.example/u/1',
+  card_no: '110101199001011234',
+  card_front_img: '/uploads/goods/a.png',
+  card_back_img: '/uploads/goods/b.png',
+}

@@ -1,21 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { apiUnderTest } from '../testing'
+import { apiUnderTest, applicationForm } from '../testing'
 
 const standin = apiUnderTest()
 const { call } = standin
 
-const application = {
-  shop_logo: '/public/uploads/users/20191119164950.png',
-  shop_name: '星光应援站',
-  seller_theme: '李星',
-  rank_role: '站长',
-  mobile: '13800138000',
-  artis_name: '林夏',
-  weibo_url: 'https://weibo.example/u/1',
-  card_no: '110101199001011234',
-  card_front_img: '/uploads/goods/a.png',
-  card_back_img: '/uploads/goods/b.png',
-}
+const application = applicationForm
 
 describe('calls that name a user answer only for the caller', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { apiUnderTest } from '../testing'
+import { addressForm, apiUnderTest } from '../testing'
 
 const standin = apiUnderTest()
 const { call } = standin
@@ -7,16 +7,7 @@ const { call } = standin
 const rows = (answer: { data: Record<string, unknown> }) =>
   answer.data.aaData as Record<string, unknown>[]
 
-const form = {
-  consignee: '李',
-  mobile: '01012345678',
-  province: '440000',
-  country: '0',
-  city: '440300',
-  district: '440305',
-  default: '0',
-  address: '高新南一道9号',
-}
+const form = addressForm
 
 test('the region tree goes down by area codes from the root 1', async () => {
   const s = standin.world.openSession(1001)

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { InjectOptions } from 'fastify'
 import { BAD_FIELD } from '../context'
-import { apiUnderTest } from '../testing'
+import { addressForm, apiUnderTest, applicationForm } from '../testing'
 
 const standin = apiUnderTest()
 beforeEach(() => {
@@ -132,28 +132,8 @@ describe('control routes answer 400 to a bad body', () => {
 })
 
 describe('texts longer than their field takes', () => {
-  const address = {
-    consignee: '李',
-    mobile: '01012345678',
-    province: '440000',
-    country: '0',
-    city: '440300',
-    district: '440305',
-    default: '0',
-    address: '高新南一道9号',
-  }
-  const application = {
-    shop_logo: '/public/uploads/users/20191119164950.png',
-    shop_name: '星光应援站',
-    seller_theme: '李星',
-    rank_role: '站长',
-    mobile: '13800138000',
-    artis_name: '林夏',
-    weibo_url: 'https://weibo.example/u/1',
-    card_no: '110101199001011234',
-    card_front_img: '/uploads/goods/a.png',
-    card_back_img: '/uploads/goods/b.png',
-  }
+  const address = addressForm
+  const application = applicationForm
   const profile = { user_id: '1001', nick_name: '星光', user_picture: '/uploads/shop/a.png' }
   const provider = { type: '2', id: 'wx-long', user_name: '微信用户', user_picture: '' }
 
