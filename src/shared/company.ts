@@ -9,6 +9,3 @@ export const company = {
   creditCode: env.VITE_CREDIT_CODE || '（统一社会信用代码）',
   psbRecord: env.VITE_PSB_RECORD || '（公安机关备案号）',
 }
-
-export const PRIVACY_TITLE = 'Larkvine平台用户隐私权保护声明'
-export const SERVICE_TITLE = 'Larkvine平台用户服务协议'
