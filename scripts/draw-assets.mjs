@@ -48,6 +48,36 @@ function tabIconSvg(body, colour) {
     stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
 }
 
+// Product detail icons: 48-unit line drawings, white on the top bar's dark rounds, grey in the
+// bottom bar (the favourite turns accent when set).
+function lineIcon(body, colour, size = 96) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48"
+    fill="none" stroke="${colour}" color="${colour}" stroke-width="3"
+    stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
+}
+const heart = `<path d="M24 40S7 29.5 7 18a9 9 0 0 1 17-4 9 9 0 0 1 17 4c0 11.5-17 22-17 22z"/>`
+const detailIcons = {
+  'detail/back.png': lineIcon('<path d="M29 10 15 24l14 14"/>', '#fff'),
+  'detail/cart.png': lineIcon(tabIcons.shop, '#fff'),
+  'detail/share.png': lineIcon(
+    '<circle cx="34" cy="12" r="5"/><circle cx="14" cy="24" r="5"/><circle cx="34" cy="36" r="5"/><path d="M18.5 21.5 29.5 14.5M18.5 26.5l11 7"/>',
+    '#fff',
+  ),
+  'detail/location.png': lineIcon('<path d="M24 43s13-13 13-23a13 13 0 0 0-26 0c0 10 13 23 13 23z"/><circle cx="24" cy="20" r="4.5"/>', GREY),
+  'detail/shop.png': lineIcon(tabIcons.store, GREY),
+  'detail/kefu.png': lineIcon(
+    '<path d="M10 27v-5a14 14 0 0 1 28 0v5"/><rect x="6" y="25" width="8" height="11" rx="3"/><rect x="34" y="25" width="8" height="11" rx="3"/><path d="M38 36c0 4-5 6-11 6"/>',
+    GREY,
+  ),
+  'collect.png': lineIcon(heart, GREY),
+  'collect-active.png': lineIcon(heart.replace('<path', `<path fill="${ACCENT}"`), ACCENT),
+  // the hourglass at the end of the deposit strip
+  'detail/deposit.png': lineIcon(
+    '<path d="M14 6h20M14 42h20M16 6c0 10 16 12 16 18s-16 8-16 18M32 6c0 10-16 12-16 18s16 8 16 18"/><path d="M19 38h10l-5-5z" fill="#fff"/>',
+    '#fff',
+  ),
+}
+
 // Shown where a picture has not loaded yet.
 const placeholderSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
   <rect width="300" height="300" fill="#f0f0f0"/>
@@ -227,6 +257,8 @@ async function main() {
       await svgToPng(page, tabIconSvg(body, ACCENT), 120, 120, `${imageDir}tab/${name}-active.png`)
     }
     await svgToPng(page, logoSvg, 300, 300, `${imageDir}logo.png`)
+    mkdirSync(imageDir + 'detail', { recursive: true })
+    for (const [file, svg] of Object.entries(detailIcons)) await svgToPng(page, svg, 96, 96, imageDir + file)
 
     // 16 greys from the glyph's #d0d0d0 to the ground's #f0f0f0 keep the edges smooth
     const greys = Array.from({ length: 16 }, (_, i) => Math.round(0xd0 + (0x20 * i) / 15))
@@ -242,7 +274,7 @@ async function main() {
   } finally {
     await browser.close()
   }
-  console.log('drew the tab icons, logo.png and load.gif under public/static/image')
+  console.log('drew the app icons, logo.png and load.gif under public/static/image')
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

@@ -11,7 +11,7 @@ export const shoppingRoutes: RouteRecordRaw[] = [
   route('user-search', 0.1, '搜索', comingSoon),
   route('user-logistics', 1.2, '查看物流', comingSoon),
   route('user-shop', 2, '购物车', comingSoon, 'user'),
-  route('user-detail', 0.3, '产品详情', comingSoon),
+  route('user-detail', 0.3, '产品详情', () => import('./detail/detail.vue')),
   route('user-shopPage', 0.2, '店铺首页', comingSoon),
   route('user-order', 2.1, '提交订单', comingSoon),
   route('user-manyOrder', 2.1, '提交购物车订单', comingSoon),

@@ -1,0 +1,39 @@
+// The product detail's texts that are computed from the chosen spec and the product's dates.
+import { addCents, formatCents, parseCents } from '@/shared/money'
+import type { GoodsSpec } from '@/shopping/goods/goods'
+
+/** the two amounts added and written with two decimals; nothing when either is no amount */
+function sum(a: string | undefined, b: string | undefined): string {
+  const x = parseCents(a)
+  const y = parseCents(b)
+  return x === undefined || y === undefined ? '' : formatCents(addCents(x, y))
+}
+
+/** the price line: the price alone, or the span of deposit plus the lowest and highest balance */
+export function priceText(spec: GoodsSpec | undefined): string {
+  if (!spec) return ''
+  if (spec.rest_price === '0.00') return spec.shop_price
+  return `${sum(spec.rest_low_price, spec.shop_price)}~${sum(spec.rest_price, spec.shop_price)}`
+}
+
+/** the sheet's unit price line */
+export function unitPriceText(payment: number, prepay: number, spec: GoodsSpec | undefined): string {
+  if (!spec) return ''
+  if (payment !== 1) return `单件全款￥${spec.shop_price}`
+  if (prepay === 1) return `单件全款￥${sum(spec.rest_price, spec.shop_price)}`
+  return `单件定金￥${spec.shop_price}`
+}
+
+/** "2019/11/15 10:48:31" → "2019.11.15"; other separators stay as they are */
+export function presaleStartText(addTime: unknown): string {
+  const text = typeof addTime === 'string' ? addTime : ''
+  return (text.split(' ')[0] ?? '').replaceAll('/', '.')
+}
+
+/** the balance phase's start in the phone's time zone, "2020.03.5 ", or the usual wait */
+export function balanceDateText(start: unknown): string {
+  if (Number(start) === 0 || !Number.isFinite(Number(start))) return '预计2-3周'
+  const d = new Date(Number(start) * 1000)
+  const month = String(d.getMonth() + 1).padStart(2, '0')
+  return `${d.getFullYear()}.${month}.${d.getDate()} `
+}

@@ -1,0 +1,55 @@
+// The quantity rules of the spec sheet and the buy-now checkout: only the server's stock check ever
+// lowers a quantity; the screen sets no upper bound of its own.
+import { $http } from '@/frame/http'
+import { $toast } from '@/frame/toast/toast'
+
+/** the quantity field: a number, or empty while the field is cleared */
+export type Quantity = number | ''
+
+export const STOCK_REACHED = '已经到达最大库存数量'
+export const ENTER_QUANTITY = '请输入数量'
+
+/** "-": one less, never below 1 */
+export function stepDown(num: Quantity): number {
+  const n = Number(num) - 1
+  return n <= 1 || !Number.isFinite(n) ? 1 : n
+}
+
+/** "+": one more, at once */
+export function stepUp(num: Quantity): number {
+  const n = Number(num)
+  return Number.isFinite(n) ? n + 1 : 1
+}
+
+export type TypedQuantity =
+  | { kind: 'empty' }
+  /** 0 or below: 1, without asking the server */
+  | { kind: 'reset'; num: 1 }
+  | { kind: 'check'; num: number }
+
+/** what a typed quantity becomes; a negative one counts as 0, so it never reaches an order */
+export function typedQuantity(value: unknown): TypedQuantity {
+  if (value === '' || value === null || value === undefined) return { kind: 'empty' }
+  const n = Number(value)
+  if (!Number.isFinite(n)) return { kind: 'empty' }
+  if (n <= 0) return { kind: 'reset', num: 1 }
+  return { kind: 'check', num: n }
+}
+
+/**
+ * asks whether `num` can be served; on "no" the answer is the stock to use instead, shown with the
+ * toast; undefined when the quantity stands (or the check failed)
+ */
+export async function checkStock(
+  specId: number | string,
+  num: number,
+  stock: number,
+): Promise<number | undefined> {
+  const res = await $http.get<{ is_in_num?: unknown }>('mobile/goods_spec/checkNum', {
+    spec_id: specId,
+    spec_num: num,
+  })
+  if (!res || res.data?.is_in_num !== false) return undefined
+  $toast(STOCK_REACHED)
+  return stock
+}
