@@ -307,12 +307,25 @@ test.describe('product detail', () => {
     expect(await frame.evaluate(() => localStorage.getItem('addressID'))).toBeNull()
   })
 
-  test('buy now with a spec of stock 0 is refused', async ({ openApp }) => {
-    const { frame } = await openDetail(openApp, SEEDED_GOODS.fullPrice)
+  test('buy now over a stock below 1 is refused and stays on the screen', async ({ openApp, standin }) => {
+    // a stock the server reports below 0 still shows the button; the tap is refused
+    standin.fault('mobile/goods/read', {
+      kind: 'answer',
+      data: {
+        goods_id: 9,
+        goods_name: '库存异常',
+        payment: 0,
+        goods_number: 1,
+        goods_spec: [
+          { spec_id: 91, spec_name: '默认', spec_img: '', shop_price: '9.90', rest_low_price: '0.00', rest_price: '0.00', spec_num: -1 },
+        ],
+      },
+    })
+    const { frame } = await openDetail(openApp, 9)
     await frame.getByTestId('bar-buy').tap()
-    await chip(frame, 'C版').tap()
-    // the confirm button is gone at stock 0; the refusal stands behind it for a stale tap
-    await expect(sheet(frame, 'buy').getByTestId('spec-sold-out')).toBeVisible()
+    await sheet(frame, 'buy').getByTestId('spec-confirm').tap()
+    await expect(toast(frame)).toHaveText('购买商品数量超过库存数量，请重新选择，谢谢！')
+    expect(hash(frame)).toBe('#/user-detail?id=9')
   })
 
   test('a sold-out product offers no sheet; the icon buttons still lead on', async ({ openApp }) => {
