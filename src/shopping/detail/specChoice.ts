@@ -32,14 +32,15 @@ export function useSpecChoice(detail: Ref<Goods | undefined>) {
     const spec = specs.value[index]
     if (!spec) return
     state.spfindex = index
-    const max = Number(spec.spec_num)
+    // a stock reported below 0 still never makes the quantity negative
+    const max = Math.max(Number(spec.spec_num) || 0, 0)
     if (Number(state.num) > max) state.num = max
   }
 
   async function check(num: number) {
     const spec = chosen.value
     if (!spec) return
-    const stockNow = await checkStock(spec.spec_id, num, Number(spec.spec_num))
+    const stockNow = await checkStock(spec.spec_id, num, Math.max(Number(spec.spec_num) || 0, 0))
     if (stockNow !== undefined) state.num = stockNow
   }
 
