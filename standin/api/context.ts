@@ -67,6 +67,14 @@ export function int(input: Input, key: string): number {
   return Number.isInteger(n) ? n : NaN
 }
 
+/** a count of units: digits only, at least 1; anything else (0, -1, 1.5, "abc", empty) is undefined */
+export function quantity(input: Input, key: string): number | undefined {
+  const s = text(input, key)
+  if (!/^\d+$/.test(s)) return undefined
+  const n = Number(s)
+  return n >= 1 ? n : undefined
+}
+
 /** a body's field as an integer (number or digits), for the control routes */
 export function controlInt(body: unknown, key: string): number | undefined {
   if (!body || typeof body !== 'object' || !Object.hasOwn(body, key)) return undefined

@@ -1,6 +1,14 @@
 import { seedProviderLinks, seedUsers, type ProviderLink, type SmsCode, type User } from './users'
 import { seedAddresses, type AddressRecord } from './addresses'
 import { seedShops, type Shop } from './shops'
+import {
+  seedCollects,
+  seedGoods,
+  type CartLine,
+  type CollectRecord,
+  type GoodsRecord,
+  type VisitRecord,
+} from './goods'
 
 export type { User }
 
@@ -19,6 +27,14 @@ export interface Db {
   addresses: AddressRecord[]
   nextAddressId: number
   shops: Shop[]
+  goods: GoodsRecord[]
+  /** favourites: user → product */
+  collects: CollectRecord[]
+  /** browsing history of signed-in buyers */
+  visits: VisitRecord[]
+  /** every buyer's cart lines */
+  carts: CartLine[]
+  nextRecId: number
 }
 
 export function seed(): Db {
@@ -32,5 +48,10 @@ export function seed(): Db {
     addresses: seedAddresses(),
     nextAddressId: 5001,
     shops: seedShops(),
+    goods: seedGoods(),
+    collects: seedCollects(),
+    visits: [],
+    carts: [],
+    nextRecId: 7001,
   }
 }

@@ -1,6 +1,7 @@
 // Pictures the real server already holds before anyone uploads: the default avatar, the identity
-// card placeholder and the seeded shops' pictures. Drawn here as small PNGs so they load.
+// card placeholder, the seeded shops' and goods' pictures. Drawn here as small PNGs so they load.
 import { crc32, deflateSync } from 'node:zlib'
+import { GOODS_PICTURES, type PictureKind } from './goods'
 
 type Paint = (x: number, y: number) => [number, number, number]
 
@@ -71,6 +72,80 @@ for (const id of [1002, 1003, 2001]) {
   drawings[`/public/uploads/shop/card-front-${id}.png`] = [330, 210, card]
   drawings[`/public/uploads/shop/card-back-${id}.png`] = [330, 210, card]
 }
+
+type Rgb = [number, number, number]
+
+const mix = (c: Rgb, to: number, share: number): Rgb =>
+  c.map((v) => Math.round(v + (to - v) * share)) as Rgb
+
+// one simple drawing a kind of goods, in the product's colour, scaled to the picture
+const goodsPaint: Record<PictureKind, (w: number, h: number, c: Rgb) => Paint> = {
+  album: (w, h, c) => {
+    const s = Math.min(w, h)
+    const [cx, cy] = [w / 2, h / 2]
+    return (x, y) => {
+      if (Math.abs(x - cx + s * 0.08) <= s * 0.3 && Math.abs(y - cy) <= s * 0.3)
+        return inCircle(x, y, cx - s * 0.08, cy, s * 0.08) ? mix(c, 255, 0.7) : c
+      if (inCircle(x, y, cx + s * 0.12, cy, s * 0.28))
+        return inCircle(x, y, cx + s * 0.12, cy, s * 0.04) ? mix(c, 255, 0.9) : [30, 30, 34]
+      return mix(c, 255, 0.85)
+    }
+  },
+  stick: (w, h, c) => {
+    const s = Math.min(w, h)
+    const cx = w / 2
+    return (x, y) => {
+      if (inCircle(x, y, cx, h * 0.32, s * 0.2)) return mix(c, 255, 0.2)
+      if (inCircle(x, y, cx, h * 0.32, s * 0.28)) return mix(c, 255, 0.6)
+      if (Math.abs(x - cx) <= s * 0.05 && y > h * 0.5 && y < h * 0.9) return [60, 60, 70]
+      return [24, 26, 44]
+    }
+  },
+  card: (w, h, c) => {
+    const s = Math.min(w, h)
+    return (x, y) => {
+      const dx = Math.abs(x - w / 2)
+      const dy = Math.abs(y - h / 2)
+      if (dx <= s * 0.24 && dy <= s * 0.36)
+        return dx <= s * 0.2 && dy <= s * 0.32
+          ? inCircle(x, y, w / 2, h * 0.42, s * 0.1)
+            ? mix(c, 0, 0.3)
+            : c
+          : [255, 255, 255]
+      return mix(c, 255, 0.8)
+    }
+  },
+  stand: (w, h, c) => {
+    const s = Math.min(w, h)
+    const cx = w / 2
+    return (x, y) => {
+      if (inCircle(x, y, cx, h * 0.3, s * 0.12)) return mix(c, 0, 0.15)
+      if (Math.abs(x - cx) <= s * 0.16 && y > h * 0.42 && y < h * 0.75) return c
+      if (Math.abs(x - cx) <= s * 0.3 && y >= h * 0.78 && y < h * 0.84) return [200, 220, 230]
+      return mix(c, 255, 0.85)
+    }
+  },
+  badge: (w, h, c) => {
+    const s = Math.min(w, h)
+    return (x, y) => {
+      if (inCircle(x, y, w / 2, h / 2, s * 0.18)) return mix(c, 255, 0.5)
+      if (inCircle(x, y, w / 2, h / 2, s * 0.34)) return c
+      return [245, 240, 236]
+    }
+  },
+  poster: (w, h, c) => (x, y) => {
+    if (x < w * 0.1 || x > w * 0.9 || y < h * 0.08 || y > h * 0.92) return [248, 248, 250]
+    return Math.floor((y / h) * 10) % 3 === 0 ? mix(c, 255, 0.5) : c
+  },
+  photo: (w, h, c) => (x, y) => {
+    if (inCircle(x, y, w * 0.75, h * 0.3, Math.min(w, h) * 0.1)) return [255, 246, 214]
+    const ridge = h * 0.75 - Math.abs((((x / w) * 3) % 2) - 1) * h * 0.3
+    return y > ridge ? mix(c, 0, 0.35) : mix(c, 255, 0.4 * (1 - y / h))
+  },
+}
+
+for (const [path, [w, h, kind, colour]] of Object.entries(GOODS_PICTURES))
+  drawings[path] = [w, h, goodsPaint[kind](w, h, colour)]
 
 const cache = new Map<string, Buffer>()
 

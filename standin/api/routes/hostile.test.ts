@@ -16,6 +16,7 @@ const FIELDS = [
   ...['parent_id', 'consignee', 'province', 'city', 'district', 'address', 'default'],
   ...['shop_logo', 'shop_name', 'seller_theme', 'rank_role', 'artis_name', 'weibo_url'],
   ...['card_no', 'card_front_img', 'card_back_img'],
+  ...['goods_id', 'spec_id', 'spec_num', 'goods_number', 'pay_all'],
 ]
 
 const UPLOADS = ['seller/upload/shop', 'seller/upload/goods', 'seller/upload/goods_detail']
