@@ -63,7 +63,10 @@ const detailIcons = {
     '<circle cx="34" cy="12" r="5"/><circle cx="14" cy="24" r="5"/><circle cx="34" cy="36" r="5"/><path d="M18.5 21.5 29.5 14.5M18.5 26.5l11 7"/>',
     '#fff',
   ),
-  'detail/location.png': lineIcon('<path d="M24 43s13-13 13-23a13 13 0 0 0-26 0c0 10 13 23 13 23z"/><circle cx="24" cy="20" r="4.5"/>', GREY),
+  'detail/location.png': lineIcon(
+    '<path d="M24 43s13-13 13-23a13 13 0 0 0-26 0c0 10 13 23 13 23z"/><circle cx="24" cy="20" r="4.5"/>',
+    GREY,
+  ),
   'detail/shop.png': lineIcon(tabIcons.store, GREY),
   'detail/kefu.png': lineIcon(
     '<path d="M10 27v-5a14 14 0 0 1 28 0v5"/><rect x="6" y="25" width="8" height="11" rx="3"/><rect x="34" y="25" width="8" height="11" rx="3"/><path d="M38 36c0 4-5 6-11 6"/>',
@@ -308,7 +311,8 @@ async function main() {
     }
     await svgToPng(page, logoSvg, 300, 300, `${imageDir}logo.png`)
     mkdirSync(imageDir + 'detail', { recursive: true })
-    for (const [file, svg] of Object.entries(detailIcons)) await svgToPng(page, svg, 96, 96, imageDir + file)
+    for (const [file, svg] of Object.entries(detailIcons))
+      await svgToPng(page, svg, 96, 96, imageDir + file)
     await svgToPng(page, shareLogoSvg, 300, 300, `${imageDir}sharelogo.png`)
     mkdirSync(imageDir + 'share', { recursive: true })
     for (const [name, icon] of Object.entries(shareIcons)) {

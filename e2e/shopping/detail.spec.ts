@@ -5,13 +5,21 @@ import { hash, pressBackKey, toast } from '../address/helpers'
 
 const BUYER = 1001
 
-type OpenApp = (o: { route: string; signedInAs?: number; stored?: Record<string, string> }) => Promise<{
+type OpenApp = (o: {
+  route: string
+  signedInAs?: number
+  stored?: Record<string, string>
+}) => Promise<{
   page: Page
   frame: Frame
 }>
 
 /** the detail as a second step after the home, so that going back has somewhere to go */
-async function openDetail(openApp: OpenApp, id: number | string | null, stored?: Record<string, string>) {
+async function openDetail(
+  openApp: OpenApp,
+  id: number | string | null,
+  stored?: Record<string, string>,
+) {
   const app = await openApp({ route: '/user-index', signedInAs: BUYER, stored })
   const route = id === null ? '/user-detail' : `/user-detail?id=${id}`
   await app.frame.evaluate((r) => (location.hash = `#${r}`), route)
@@ -20,9 +28,11 @@ async function openDetail(openApp: OpenApp, id: number | string | null, stored?:
 }
 
 const sheet = (frame: Frame, variant: 'cart' | 'buy') => frame.getByTestId(`spec-sheet-${variant}`)
-const chip = (frame: Frame, name: string) => frame.getByTestId('spec-chip').filter({ hasText: name })
+const chip = (frame: Frame, name: string) =>
+  frame.getByTestId('spec-chip').filter({ hasText: name })
 const numField = (frame: Frame) => frame.getByTestId('num-field')
-const scrollLocked = (frame: Frame) => frame.evaluate(() => document.body.style.overflow === 'hidden')
+const scrollLocked = (frame: Frame) =>
+  frame.evaluate(() => document.body.style.overflow === 'hidden')
 const query = (pairs: [string, string][]) => pairs.filter(([k]) => k !== 'mivo')
 
 test.describe('product detail', () => {
@@ -39,14 +49,18 @@ test.describe('product detail', () => {
     const desc = frame.getByTestId('goods-desc')
     await expect(desc.locator('p').first()).toHaveText('白露首张正规专辑《月光》限定版，官方正品。')
     await expect(desc.locator('p').nth(1)).toHaveText(/A版：写真集 80P \+ CD\nB版：卡带 \+ 小卡1张/)
-    await expect(desc.locator('p').nth(2)).toHaveText('拍下后48小时内发货&顺丰包邮，小卡随机不可指定<介意慎拍>')
+    await expect(desc.locator('p').nth(2)).toHaveText(
+      '拍下后48小时内发货&顺丰包邮，小卡随机不可指定<介意慎拍>',
+    )
     // every picture, gallery and description, actually loads from the API server
     await expect
       .poll(() =>
         frame.evaluate(() =>
-          [...document.querySelectorAll<HTMLImageElement>('.pictures img, [data-testid=goods-desc] img')].every(
-            (img) => img.complete && img.naturalWidth > 0,
-          ),
+          [
+            ...document.querySelectorAll<HTMLImageElement>(
+              '.pictures img, [data-testid=goods-desc] img',
+            ),
+          ].every((img) => img.complete && img.naturalWidth > 0),
         ),
       )
       .toBe(true)
@@ -90,11 +104,15 @@ test.describe('product detail', () => {
     await expect(buy.getByTestId('stages')).toContainText('阶段2 支付尾款 19.90【未支付】')
     await buy.getByTestId('prepay-1').tap()
     await expect(buy.getByTestId('spec-unit-price')).toHaveText('单件全款￥59.70')
-    await expect(buy.getByTestId('prepay-note')).toContainText('拍下全款，全款为卖家提供的预售定金加补款金额。')
+    await expect(buy.getByTestId('prepay-note')).toContainText(
+      '拍下全款，全款为卖家提供的预售定金加补款金额。',
+    )
 
     // the rules overlay over the sheet: closing it lifts the lock, the sheet stays
     await buy.getByTestId('rules-open').tap()
-    await expect(frame.getByRole('dialog', { name: 'Larkvine平台预售规则' })).toContainText('第十四条')
+    await expect(frame.getByRole('dialog', { name: 'Larkvine平台预售规则' })).toContainText(
+      '第十四条',
+    )
     await frame.getByRole('button', { name: '关闭' }).tap()
     await expect(frame.getByRole('dialog', { name: 'Larkvine平台预售规则' })).toBeHidden()
     await expect(buy).toBeVisible()
@@ -126,7 +144,9 @@ test.describe('product detail', () => {
     })
   }
 
-  test('choosing a spec lowers the quantity to its stock, down to 0 and "已售罄"', async ({ openApp }) => {
+  test('choosing a spec lowers the quantity to its stock, down to 0 and "已售罄"', async ({
+    openApp,
+  }) => {
     const { frame } = await openDetail(openApp, SEEDED_GOODS.fullPrice)
     await frame.getByTestId('bar-add-cart').tap()
     const cart = sheet(frame, 'cart')
@@ -209,7 +229,9 @@ test.describe('product detail', () => {
     await expect(toast(frame)).toHaveText('添加收藏成功')
     await expect(icon).toHaveAttribute('src', /collect-active\.png$/)
     const mine = () =>
-      standin.world.db.collects.filter((c) => c.user_id === BUYER && c.goods_id === SEEDED_GOODS.presaleDated)
+      standin.world.db.collects.filter(
+        (c) => c.user_id === BUYER && c.goods_id === SEEDED_GOODS.presaleDated,
+      )
     expect(mine()).toHaveLength(1)
     await frame.getByTestId('bar-collect').tap()
     await expect(toast(frame)).toHaveText('已经取消收藏')
@@ -225,7 +247,10 @@ test.describe('product detail', () => {
     standin.fault('mobile/collect_goods/add', { kind: 'fail', reason: '收藏失败' })
     await frame.getByTestId('bar-collect').tap()
     await expect(toast(frame)).toHaveText('收藏失败')
-    await expect(frame.getByTestId('collect-icon')).toHaveAttribute('src', /static\/image\/collect\.png$/)
+    await expect(frame.getByTestId('collect-icon')).toHaveAttribute(
+      'src',
+      /static\/image\/collect\.png$/,
+    )
   })
 
   test('add to cart reaches the server cart, closes the sheet and lifts the lock', async ({
@@ -238,7 +263,9 @@ test.describe('product detail', () => {
     expect(await scrollLocked(frame)).toBe(true)
     await chip(frame, '蓝牙控灯款').tap()
     await cart.getByTestId('prepay-1').tap()
-    await expect(cart.getByTestId('prepay-note')).toContainText('预付尾款将在开启补款后自动完成补款支付')
+    await expect(cart.getByTestId('prepay-note')).toContainText(
+      '预付尾款将在开启补款后自动完成补款支付',
+    )
     await numField(frame).fill('3')
     await cart.getByTestId('spec-confirm').tap()
     await expect(toast(frame)).toHaveText('添加成功，购物车等你~')
@@ -252,12 +279,19 @@ test.describe('product detail', () => {
     const lines = standin.world.db.carts.filter((l) => l.user_id === BUYER)
     expect(lines).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ spec_id: SEEDED_SPECS.stickBluetooth, goods_number: 3, pay_all: 1 }),
+        expect.objectContaining({
+          spec_id: SEEDED_SPECS.stickBluetooth,
+          goods_number: 3,
+          pay_all: 1,
+        }),
       ]),
     )
   })
 
-  test('the cart variant sends what is typed; a refusal keeps the sheet open', async ({ openApp, standin }) => {
+  test('the cart variant sends what is typed; a refusal keeps the sheet open', async ({
+    openApp,
+    standin,
+  }) => {
     const { frame } = await openDetail(openApp, SEEDED_GOODS.fullPrice)
     await frame.getByTestId('bar-add-cart').tap()
     await numField(frame).fill('999')
@@ -266,14 +300,19 @@ test.describe('product detail', () => {
     await expect(toast(frame)).not.toHaveText('添加成功，购物车等你~')
     await expect(toast(frame)).toBeVisible()
     await expect(sheet(frame, 'cart')).toBeVisible()
-    expect(query(standin.calls('mobile/cart/addCart')[0]!.query)).toContainEqual(['goods_number', '999'])
+    expect(query(standin.calls('mobile/cart/addCart')[0]!.query)).toContainEqual([
+      'goods_number',
+      '999',
+    ])
     expect(standin.calls('mobile/goods_spec/checkNum')).toHaveLength(0)
     // a negative quantity never reaches the cart
     await numField(frame).fill('-2')
     await expect(numField(frame)).toHaveValue('1')
   })
 
-  test('one choice for both sheets: spec, pay mode and quantity stay after "x"', async ({ openApp }) => {
+  test('one choice for both sheets: spec, pay mode and quantity stay after "x"', async ({
+    openApp,
+  }) => {
     const { frame } = await openDetail(openApp, SEEDED_GOODS.presale)
     await frame.getByTestId('bar-add-cart').tap()
     await chip(frame, '蓝牙控灯款').tap()
@@ -289,7 +328,9 @@ test.describe('product detail', () => {
     await expect(numField(frame)).toHaveValue('3')
   })
 
-  test('buy now removes the stored address and opens the checkout with its three keys', async ({ openApp }) => {
+  test('buy now removes the stored address and opens the checkout with its three keys', async ({
+    openApp,
+  }) => {
     const { frame } = await openDetail(openApp, SEEDED_GOODS.presale, { addressID: '5002' })
     await frame.getByTestId('bar-buy').tap()
     await chip(frame, '蓝牙控灯款').tap()
@@ -307,7 +348,10 @@ test.describe('product detail', () => {
     expect(await frame.evaluate(() => localStorage.getItem('addressID'))).toBeNull()
   })
 
-  test('buy now over a stock below 1 is refused and stays on the screen', async ({ openApp, standin }) => {
+  test('buy now over a stock below 1 is refused and stays on the screen', async ({
+    openApp,
+    standin,
+  }) => {
     // a stock the server reports below 0 still shows the button; the tap is refused
     standin.fault('mobile/goods/read', {
       kind: 'answer',
@@ -317,7 +361,15 @@ test.describe('product detail', () => {
         payment: 0,
         goods_number: 1,
         goods_spec: [
-          { spec_id: 91, spec_name: '默认', spec_img: '', shop_price: '9.90', rest_low_price: '0.00', rest_price: '0.00', spec_num: -1 },
+          {
+            spec_id: 91,
+            spec_name: '默认',
+            spec_img: '',
+            shop_price: '9.90',
+            rest_low_price: '0.00',
+            rest_price: '0.00',
+            spec_num: -1,
+          },
         ],
       },
     })
@@ -328,7 +380,9 @@ test.describe('product detail', () => {
     expect(hash(frame)).toBe('#/user-detail?id=9')
   })
 
-  test('a sold-out product offers no sheet; the icon buttons still lead on', async ({ openApp }) => {
+  test('a sold-out product offers no sheet; the icon buttons still lead on', async ({
+    openApp,
+  }) => {
     const { frame } = await openDetail(openApp, SEEDED_GOODS.soldOut)
     await expect(frame.getByTestId('bar-sold-out')).toHaveText('已售罄')
     await expect(frame.getByTestId('bar-add-cart')).toHaveCount(0)
@@ -351,7 +405,10 @@ test.describe('product detail', () => {
     await expect.poll(() => hash(frame)).toBe('#/user-index')
   })
 
-  test('a failed load shows only the top bar, and back still works', async ({ openApp, standin }) => {
+  test('a failed load shows only the top bar, and back still works', async ({
+    openApp,
+    standin,
+  }) => {
     standin.fault('mobile/goods/read', { kind: 'fail', reason: '商品不存在' })
     const { frame } = await openDetail(openApp, SEEDED_GOODS.fullPrice)
     await expect(toast(frame)).toHaveText('商品不存在')
@@ -372,7 +429,10 @@ test.describe('product detail', () => {
     await expect(sheet(frame, 'buy').getByTestId('spec-chosen')).toHaveText('已选：""')
   })
 
-  test('hostile markup in the name and description stays text; nothing runs', async ({ openApp, page }) => {
+  test('hostile markup in the name and description stays text; nothing runs', async ({
+    openApp,
+    page,
+  }) => {
     const dialogs: string[] = []
     page.on('dialog', (d) => {
       dialogs.push(d.message())
@@ -384,10 +444,14 @@ test.describe('product detail', () => {
     )
     const desc = frame.getByTestId('goods-desc')
     await expect(desc).toContainText('双面应援扇')
-    const tags = await desc.evaluate((root) => [...root.querySelectorAll('*')].map((el) => el.tagName.toLowerCase()))
+    const tags = await desc.evaluate((root) =>
+      [...root.querySelectorAll('*')].map((el) => el.tagName.toLowerCase()),
+    )
     expect(new Set(tags).size > 0 && tags.every((t) => ['p', 'br', 'img'].includes(t))).toBe(true)
     const attrs = await desc.evaluate((root) =>
-      [...root.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`)),
+      [...root.querySelectorAll('*')].flatMap((el) =>
+        [...el.attributes].map((a) => `${a.name}=${a.value}`),
+      ),
     )
     expect(attrs.filter((a) => /^on|javascript:|^style/i.test(a))).toEqual([])
     await frame.getByTestId('bar-buy').tap()
@@ -396,7 +460,10 @@ test.describe('product detail', () => {
     expect(dialogs).toEqual([])
   })
 
-  test('the share icon opens the sheet; the copy entry copies the product link', async ({ openApp, page }) => {
+  test('the share icon opens the sheet; the copy entry copies the product link', async ({
+    openApp,
+    page,
+  }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     const { frame } = await openDetail(openApp, SEEDED_GOODS.fullPrice)
     await frame.getByTestId('detail-share').tap()

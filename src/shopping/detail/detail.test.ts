@@ -3,7 +3,15 @@ import type { GoodsSpec } from '@/shopping/goods/goods'
 import { balanceDateText, presaleStartText, priceText, unitPriceText } from './detail'
 
 function spec(shop_price: string, rest_low_price: string, rest_price: string): GoodsSpec {
-  return { spec_id: 1, spec_name: 'A', spec_img: '', shop_price, rest_low_price, rest_price, spec_num: 5 }
+  return {
+    spec_id: 1,
+    spec_name: 'A',
+    spec_img: '',
+    shop_price,
+    rest_low_price,
+    rest_price,
+    spec_num: 5,
+  }
 }
 
 describe('price texts', () => {

@@ -17,7 +17,11 @@ export function priceText(spec: GoodsSpec | undefined): string {
 }
 
 /** the sheet's unit price line */
-export function unitPriceText(payment: number, prepay: number, spec: GoodsSpec | undefined): string {
+export function unitPriceText(
+  payment: number,
+  prepay: number,
+  spec: GoodsSpec | undefined,
+): string {
   if (!spec) return ''
   if (payment !== 1) return `单件全款￥${spec.shop_price}`
   if (prepay === 1) return `单件全款￥${sum(spec.rest_price, spec.shop_price)}`
