@@ -86,6 +86,56 @@ const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300
     font-size="46" font-weight="700" letter-spacing="0.5"><tspan fill="${ACCENT}">Lark</tspan><tspan fill="${VINE}">vine</tspan></text>
 </svg>`
 
+// The share thumbnail: the logo on an opaque tile, since other apps show it on any ground.
+const shareLogoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+  <rect width="300" height="300" fill="#fff4f6"/>
+  ${logoSvg.slice(logoSvg.indexOf('>') + 1, logoSvg.lastIndexOf('</svg>'))}
+</svg>`
+
+// Entries of the sharing sheet: a white line glyph on a coloured disc, 48 units, rendered at
+// 132 px (88 design units at 1.5x; the disc keeps them legible when scaled).
+const shareIcons = {
+  // two chain links
+  copy: [
+    '#8c95a8',
+    `<path d="M21.5 26.5a6 6 0 0 0 8.5 0l5-5a6 6 0 0 0-8.5-8.5l-2 2"/>
+     <path d="M26.5 21.5a6 6 0 0 0-8.5 0l-5 5a6 6 0 0 0 8.5 8.5l2-2"/>`,
+  ],
+  // friends around a ring
+  moments: [
+    '#f3a53b',
+    `<circle cx="24" cy="24" r="10"/>
+     <g fill="#fff" stroke="none">
+       <circle cx="24" cy="14" r="3.2"/><circle cx="32.7" cy="29" r="3.2"/><circle cx="15.3" cy="29" r="3.2"/>
+     </g>`,
+  ],
+  // a paper plane sent to a chat
+  wechat: ['#45b97c', `<path d="M12 23.5 36 13l-6.5 23-7-8-10.5-4.5z"/><path d="M22.5 28 36 13"/>`],
+  // a loudspeaker: telling many at once
+  weibo: [
+    '#ef6b5b',
+    `<path d="M13 20.5h4l10-6.5v20l-10-6.5h-4z"/><path d="M31.5 19.5a6 6 0 0 1 0 9M34.5 16a11 11 0 0 1 0 16"/>`,
+  ],
+  // two people side by side
+  qq: [
+    '#4aa3df',
+    `<circle cx="19" cy="19" r="4.5"/><path d="M11 34c0-5 3.5-8 8-8s8 3 8 8"/>
+     <circle cx="30.5" cy="20.5" r="3.5"/><path d="M29 26.5c4.5-.5 8 2 8 7"/>`,
+  ],
+  // a planet with its ring: a space of one's own
+  qzone: [
+    '#8f7be0',
+    `<circle cx="24" cy="24" r="7.5"/><path d="M17.5 28.5C11 32.5 9.5 35 10.5 36.5c1.5 2.2 10-1 18.5-6.5S41 18.5 39.5 16.3c-1-1.5-4-1-8.5.8"/>`,
+  ],
+}
+
+function shareIconSvg([colour, body]) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="23.5" fill="${colour}"/>
+    <g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${body}</g>
+  </svg>`
+}
+
 /** GIF89a with one frame, a global colour table (up to 256 entries) and LZW-coded indices */
 export function encodeGif(width, height, palette, indices) {
   let sizeBits = 0
@@ -227,6 +277,11 @@ async function main() {
       await svgToPng(page, tabIconSvg(body, ACCENT), 120, 120, `${imageDir}tab/${name}-active.png`)
     }
     await svgToPng(page, logoSvg, 300, 300, `${imageDir}logo.png`)
+    await svgToPng(page, shareLogoSvg, 300, 300, `${imageDir}sharelogo.png`)
+    mkdirSync(imageDir + 'share', { recursive: true })
+    for (const [name, icon] of Object.entries(shareIcons)) {
+      await svgToPng(page, shareIconSvg(icon), 132, 132, `${imageDir}share/${name}.png`)
+    }
 
     // 16 greys from the glyph's #d0d0d0 to the ground's #f0f0f0 keep the edges smooth
     const greys = Array.from({ length: 16 }, (_, i) => Math.round(0xd0 + (0x20 * i) / 15))
@@ -242,7 +297,9 @@ async function main() {
   } finally {
     await browser.close()
   }
-  console.log('drew the tab icons, logo.png and load.gif under public/static/image')
+  console.log(
+    'drew the tab icons, logo.png, sharelogo.png, the share icons and load.gif under public/static/image',
+  )
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

@@ -17,6 +17,11 @@ export function apiBase(): string {
   return base.endsWith('/') ? base : `${base}/`
 }
 
+/** the web origin that serves shared links (not the API server), no trailing "/" */
+export function shareOrigin(): string {
+  return (import.meta.env.VITE_SHARE_ORIGIN ?? '').replace(/\/+$/, '')
+}
+
 export const $serve: Serve = {
   serverSrc: '',
   socket: '',

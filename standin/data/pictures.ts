@@ -63,10 +63,18 @@ const card: Paint = (x, y) => {
 const moon: Paint = (x, y) =>
   inCircle(x, y, 100, 100, 56) && !inCircle(x, y, 124, 84, 50) ? [255, 233, 168] : [43, 45, 92]
 
+// the picture that QQ shares of products and shops carry: a gift box
+const sharePicture: Paint = (x, y) => {
+  const ribbon = Math.abs(x - 100) <= 8 || (y >= 92 && y < 106)
+  if (x >= 44 && x < 156 && y >= 70 && y < 160) return ribbon ? [255, 226, 140] : [255, 91, 127]
+  return [255, 240, 244]
+}
+
 const drawings: Record<string, [number, number, Paint]> = {
   '/public/uploads/users/20191119164950.png': [200, 200, avatar],
   '/public/uploads/users/20191025143731.png': [330, 210, cardPlaceholder],
   '/public/uploads/shop/moonlight-logo.png': [200, 200, moon],
+  '/public/uploads/shop/20191115104831.png': [200, 200, sharePicture],
 }
 for (const id of [1002, 1003, 2001]) {
   drawings[`/public/uploads/shop/card-front-${id}.png`] = [330, 210, card]

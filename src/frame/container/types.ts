@@ -69,7 +69,8 @@ export interface Container {
   toast(options: NativeToastOptions): void
 }
 
-// Account modules (sign-in). Each answers once; a failed or refused step answers `status` false.
+// Account modules (sign-in and sharing). Each answers once; a failed or refused step answers
+// `status` false.
 
 export interface WxAuthAnswer {
   status: boolean
@@ -89,11 +90,39 @@ export interface WxUserInfoAnswer {
   openid?: string
 }
 
+/** a web page passed on to another app: `thumb` is a full address the module can load */
+export interface WebPageShare {
+  title: string
+  thumb: string
+  contentUrl: string
+}
+
+export type WxScene = 'timeline' | 'session'
+
+export type QQShareType = 'QFriend' | 'QZone'
+
+export interface QQNewsShare {
+  url: string
+  title: string
+  description: string
+  imgUrl: string
+  type: QQShareType
+}
+
+export interface ShareAnswer {
+  /** true: shared */
+  status: boolean
+  msg?: string
+}
+
 export interface WxPlus {
   auth(options: { apiKey: string }): Promise<WxAuthAnswer>
   /** the module trades the code for a token with its own app id and secret */
   getToken(options: { code: string }): Promise<WxTokenAnswer>
   getUserInfo(options: { accessToken: string; openId: string }): Promise<WxUserInfoAnswer>
+  /** whether the WeChat app is on the phone */
+  isInstalled(): Promise<{ installed: boolean }>
+  shareWebpage(options: WebPageShare & { scene: WxScene }): Promise<ShareAnswer>
 }
 
 export interface QQPlus {
@@ -102,6 +131,7 @@ export interface QQPlus {
   login(): Promise<{ status: boolean; openId?: string }>
   /** `info` comes as JSON text on Android and as a record elsewhere */
   getUserInfo(): Promise<{ status: boolean; info?: unknown }>
+  shareNews(options: QQNewsShare): Promise<ShareAnswer>
 }
 
 export interface WeiboPlus {
@@ -111,6 +141,7 @@ export interface WeiboPlus {
     status: boolean
     userInfo?: unknown
   }>
+  shareWebPage(options: WebPageShare): Promise<ShareAnswer>
 }
 
 /** the container's native modules, reached through `containerModules()` */

@@ -1,12 +1,9 @@
-// The account modules for a plain browser. Each step asks the person at the screen in a small sheet
-// (succeed, fail, cancel), unless a test planned its outcome through `larkvineContainer.plan`:
-// 'ok', 'fail' or 'cancel' give the module's usual answer, any other value is answered as it stands.
-// Every call is recorded in the container's log under its op name, e.g. 'wxPlus.auth'.
+// The sign-in operations of the account modules for a plain browser. Each step asks the person at
+// the screen in a small sheet (succeed, fail, cancel) unless a test planned its outcome (./step).
 import type { QQPlus, WeiboPlus, WxPlus } from '../types'
-import { isPlanned, record, takePlanned } from '../script'
-import { showChoiceSheet } from '../sheet'
+import { refusal, step } from './step'
 
-export type StepOutcome = 'ok' | 'fail' | 'cancel'
+export type { StepOutcome } from './step'
 
 export interface AccountModuleSettings {
   qqAppId: string
@@ -29,42 +26,13 @@ function userRecord(value: Record<string, unknown>): unknown {
   return isAndroid(navigator.userAgent) ? JSON.stringify(value) : value
 }
 
-const OUTCOMES: readonly unknown[] = ['ok', 'fail', 'cancel']
-
-async function step<T>(
-  op: string,
-  args: unknown,
-  sheet: { title: string; ok: string; fail: string },
-  answer: (outcome: StepOutcome) => T,
-): Promise<T> {
-  record(op, args)
-  const planned = takePlanned(op)
-  if (isPlanned(planned)) {
-    return OUTCOMES.includes(planned) ? answer(planned as StepOutcome) : (planned as T)
-  }
-  const id = op.replace('.', '-')
-  const choice = await showChoiceSheet(
-    sheet.title,
-    [
-      { label: sheet.ok, testId: `container-${id}-ok` },
-      { label: sheet.fail, testId: `container-${id}-fail` },
-    ],
-    '取消',
-  )
-  return answer(choice === 1 ? 'ok' : choice === 2 ? 'fail' : 'cancel')
-}
-
-function refusal(outcome: StepOutcome): { status: false; msg: string } {
-  return { status: false, msg: outcome === 'cancel' ? '用户取消' : '操作失败' }
-}
-
 let tokens = 0
 function nextToken(prefix: string): string {
   tokens += 1
   return `${prefix}-${Date.now().toString(36)}-${tokens}`
 }
 
-export function createWxPlus(): WxPlus {
+export function createWxPlus(): Pick<WxPlus, 'auth' | 'getToken' | 'getUserInfo'> {
   return {
     auth(options) {
       return step(
@@ -99,7 +67,9 @@ export function createWxPlus(): WxPlus {
   }
 }
 
-export function createQQPlus(settings: AccountModuleSettings): QQPlus {
+export function createQQPlus(
+  settings: AccountModuleSettings,
+): Pick<QQPlus, 'installed' | 'login' | 'getUserInfo'> {
   return {
     installed() {
       return step(
@@ -131,7 +101,9 @@ export function createQQPlus(settings: AccountModuleSettings): QQPlus {
   }
 }
 
-export function createWeiboPlus(settings: AccountModuleSettings): WeiboPlus {
+export function createWeiboPlus(
+  settings: AccountModuleSettings,
+): Pick<WeiboPlus, 'auth' | 'getUserInfo'> {
   return {
     auth() {
       return step(

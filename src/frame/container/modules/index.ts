@@ -1,9 +1,10 @@
 import type { ContainerModules } from '../types'
 import { createQQPlus, createWeiboPlus, createWxPlus } from './accounts'
+import { createQQShare, createWeiboShare, createWxShare } from './share'
 
 let current: ContainerModules | undefined
 
-/** the container's native modules; in a plain browser, the stand-ins of ./accounts */
+/** the container's native modules; in a plain browser, the stand-ins of ./accounts and ./share */
 export function containerModules(): ContainerModules {
   current ??= (() => {
     const settings = {
@@ -11,9 +12,9 @@ export function containerModules(): ContainerModules {
       weiboAppKey: import.meta.env.VITE_WEIBO_APPKEY ?? '',
     }
     return {
-      wxPlus: createWxPlus(),
-      QQPlus: createQQPlus(settings),
-      weiboPlus: createWeiboPlus(settings),
+      wxPlus: { ...createWxPlus(), ...createWxShare() },
+      QQPlus: { ...createQQPlus(settings), ...createQQShare() },
+      weiboPlus: { ...createWeiboPlus(settings), ...createWeiboShare() },
     }
   })()
   return current
