@@ -48,7 +48,12 @@ test.describe('product detail', () => {
     await expect(frame.getByTestId('presale-timeline')).toHaveCount(0)
     const desc = frame.getByTestId('goods-desc')
     await expect(desc.locator('p').first()).toHaveText('白露首张正规专辑《月光》限定版，官方正品。')
-    await expect(desc.locator('p').nth(1)).toHaveText(/A版：写真集 80P \+ CD\nB版：卡带 \+ 小卡1张/)
+    // blanks as no-break spaces, lines broken where the markup breaks them
+    expect((await desc.locator('p').nth(1).innerText()).split('\n')).toEqual([
+      'A版：写真集\u00a080P\u00a0+\u00a0CD',
+      'B版：卡带\u00a0+\u00a0小卡1张',
+      'C版：限定礼盒（已售罄）',
+    ])
     await expect(desc.locator('p').nth(2)).toHaveText(
       '拍下后48小时内发货&顺丰包邮，小卡随机不可指定<介意慎拍>',
     )
@@ -113,7 +118,10 @@ test.describe('product detail', () => {
     await expect(frame.getByRole('dialog', { name: 'Larkvine平台预售规则' })).toContainText(
       '第十四条',
     )
-    await frame.getByRole('button', { name: '关闭' }).tap()
+    await frame
+      .getByRole('dialog', { name: 'Larkvine平台预售规则' })
+      .getByRole('button', { name: '关闭' })
+      .tap()
     await expect(frame.getByRole('dialog', { name: 'Larkvine平台预售规则' })).toBeHidden()
     await expect(buy).toBeVisible()
     expect(await scrollLocked(frame)).toBe(false)
