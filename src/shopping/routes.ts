@@ -13,7 +13,7 @@ export const shoppingRoutes: RouteRecordRaw[] = [
   route('user-shop', 2, '购物车', comingSoon, 'user'),
   route('user-detail', 0.3, '产品详情', () => import('./detail/detail.vue')),
   route('user-shopPage', 0.2, '店铺首页', comingSoon),
-  route('user-order', 2.1, '提交订单', comingSoon),
+  route('user-order', 2.1, '提交订单', () => import('./checkout/order.vue')),
   route('user-manyOrder', 2.1, '提交购物车订单', comingSoon),
   route('user-paymentResult', 1, '支付结果', comingSoon),
   route('user-collect', 3.1, '收藏夹', comingSoon),
