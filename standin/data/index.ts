@@ -1,11 +1,12 @@
 import { seedProviderLinks, seedUsers, type ProviderLink, type SmsCode, type User } from './users'
 import { seedAddresses, type AddressRecord } from './addresses'
 import { seedShops, type Shop } from './shops'
+import { seedOrders, type OrdersDb } from './orders'
 
 export type { User }
 
 /** everything the stand-in server knows; a reset builds it anew */
-export interface Db {
+export interface Db extends OrdersDb {
   users: User[]
   /** session id → user id */
   sessions: Record<string, number>
@@ -32,5 +33,6 @@ export function seed(): Db {
     addresses: seedAddresses(),
     nextAddressId: 5001,
     shops: seedShops(),
+    ...seedOrders(),
   }
 }

@@ -3,6 +3,7 @@ import { registerUploads } from './upload'
 import { registerAddresses } from './address'
 import { registerAccount } from './account'
 import { registerSignIn } from './signin'
+import { registerPayments } from './payments'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -10,4 +11,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerAddresses,
   registerAccount,
   registerSignIn,
+  registerPayments,
 ]
