@@ -1,9 +1,11 @@
 import type { ContainerModules } from '../types'
 import { createQQPlus, createWeiboPlus, createWxPlus } from './accounts'
+import { createAliPayPlus, createWxPayPlus } from './payments'
+import { apiBase } from '../../serve'
 
 let current: ContainerModules | undefined
 
-/** the container's native modules; in a plain browser, the stand-ins of ./accounts */
+/** the container's native modules; in a plain browser, the stand-ins of ./accounts and ./payments */
 export function containerModules(): ContainerModules {
   current ??= (() => {
     const settings = {
@@ -14,6 +16,8 @@ export function containerModules(): ContainerModules {
       wxPlus: createWxPlus(),
       QQPlus: createQQPlus(settings),
       weiboPlus: createWeiboPlus(settings),
+      aliPayPlus: createAliPayPlus({ providerBase: apiBase() }),
+      wxPayPlus: createWxPayPlus({ providerBase: apiBase() }),
     }
   })()
   return current
