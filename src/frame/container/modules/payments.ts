@@ -76,10 +76,8 @@ export function createAliPayPlus(settings: PayModuleSettings): AliPayPlus {
       record('aliPayPlus.payOrder', options)
       const order = new URLSearchParams(options.orderInfo)
       const amount = order.get('total_amount')
-      const outcome = await decide(
-        'aliPayPlus.payOrder',
-        amount ? `支付宝付款 ￥${amount}` : '支付宝付款',
-      )
+      const title = amount ? `支付宝付款 ￥${amount}` : '支付宝付款'
+      const outcome = await decide('aliPayPlus.payOrder', takePlanned('aliPayPlus.payOrder'), title)
       if (typeof outcome === 'object') return outcome.raw as AliPayAnswer
       if (outcome === 'cancel') return { code: '6001' }
       if (outcome === 'fail') return { code: '4000' }
