@@ -33,7 +33,7 @@ export interface AppHandle {
   frame: Frame
 }
 
-interface Fixtures {
+export interface Fixtures {
   standin: Standin
   openApp: (options?: AppOptions) => Promise<AppHandle>
 }

@@ -18,6 +18,8 @@ export default mergeConfig(
   defineConfig({ plugins: plugins as never, resolve: resolve as never, css: css as never }),
   defineConfig({
     root: here('.'),
+    // the app's settings, so its calls go where the browser tests reroute them
+    envDir: here('../../..'),
     base: '/',
     publicDir: here('../../../public'),
     logLevel: 'warn',
