@@ -1,5 +1,5 @@
 // Pictures the real server already holds before anyone uploads: the default avatar, the identity
-// card placeholder and the seeded shops' pictures. Drawn here as small PNGs so they load.
+// card placeholder and the seeded shops' and ordered goods' pictures. Drawn here as small PNGs so they load.
 import { crc32, deflateSync } from 'node:zlib'
 
 type Paint = (x: number, y: number) => [number, number, number]
@@ -71,6 +71,20 @@ for (const id of [1002, 1003, 2001]) {
   drawings[`/public/uploads/shop/card-front-${id}.png`] = [330, 210, card]
   drawings[`/public/uploads/shop/card-back-${id}.png`] = [330, 210, card]
 }
+
+// the seeded orders' goods: a light tile with a disc, a hue a product
+const goodsTile =
+  (hue: [number, number, number]): Paint =>
+  (x, y) =>
+    inCircle(x, y, 100, 100, 60) ? hue : [246, 242, 244]
+const HUES: [number, number, number][] = [
+  [255, 91, 127],
+  [79, 157, 105],
+  [100, 149, 237],
+  [244, 180, 60],
+]
+for (let id = 101; id <= 108; id += 1)
+  drawings[`/public/uploads/goods/spec-${id}.png`] = [200, 200, goodsTile(HUES[id % HUES.length]!)]
 
 const cache = new Map<string, Buffer>()
 
