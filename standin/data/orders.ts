@@ -324,14 +324,16 @@ export function completePayment(db: OrdersDb, ref: string, now = new Date()): Se
   const payment = db.payments.find((p) => p.ref === ref)
   if (!payment) return { refused: '支付单不存在' }
   if (payment.state === 'paid') return { paid: false }
-  if (payment.state === 'refused') return { refused: '订单已支付，请勿重复支付' }
+  if (payment.state === 'refused') return { refused: '该支付单已失效' }
   const orders = payment.order_ids.map((id) => db.orders.find((o) => o.order_id === id))
-  const stale = orders.some(
-    (o) => !o || o.user_id !== payment.user_id || duePhase(o) !== payment.phase,
-  )
-  if (stale) {
+  for (const o of orders) {
+    const phase = o && o.user_id === payment.user_id ? duePhase(o) : '订单不存在'
+    if (phase === payment.phase) continue
     payment.state = 'refused'
-    return { refused: '订单已支付，请勿重复支付' }
+    // a phase other than the one paid for means another payment got there first
+    return {
+      refused: phase === 'first' || phase === 'balance' ? '订单已支付，请勿重复支付' : phase,
+    }
   }
   for (const o of orders) settle(o!, payment.phase, payment.pay_id, timeText(now))
   payment.state = 'paid'

@@ -331,7 +331,10 @@ describe('an order moves along', () => {
     expect(
       await call('mobile/order_info/pay', buyer(), `id=${S.fullPrice}&pay_id=17`),
     ).toMatchObject({ reason: '订单已关闭，无法支付' })
-    expect((await provider('notify', { ref })).status).toBe(400)
+    expect(await provider('notify', { ref })).toEqual({
+      status: 400,
+      body: { ok: false, reason: '订单已关闭，无法支付' },
+    })
     expect(order(S.fullPrice).pay_status).toBe(0)
   })
 
