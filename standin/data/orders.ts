@@ -330,10 +330,9 @@ export function completePayment(db: OrdersDb, ref: string, now = new Date()): Se
     const phase = o && o.user_id === payment.user_id ? duePhase(o) : '订单不存在'
     if (phase === payment.phase) continue
     payment.state = 'refused'
-    // a phase other than the one paid for means another payment got there first
-    return {
-      refused: phase === 'first' || phase === 'balance' ? '订单已支付，请勿重复支付' : phase,
-    }
+    // paid past the phase this payment was for: another payment got there first
+    const paidMeanwhile = o && (payment.phase === 'first' ? o.pay_status !== 0 : o.pay_status === 2)
+    return { refused: paidMeanwhile ? '订单已支付，请勿重复支付' : phase }
   }
   for (const o of orders) settle(o!, payment.phase, payment.pay_id, timeText(now))
   payment.state = 'paid'
