@@ -159,6 +159,45 @@ describe('amounts are summed in cents for each way of buying', () => {
     })
     expect(first!.order_sn).not.toBe(second!.order_sn)
   })
+
+  test('a main order of two shops is paid in one payment, both orders at once', async () => {
+    const { address_id: _id, user_id: _u, ...address } = standin.world.db.addresses[0]!
+    const lines = (price: string) => [
+      {
+        goods_id: 1,
+        spec_id: 11,
+        spec_img: '/a.png',
+        goods_name: 'a',
+        payment: 0 as const,
+        pay_all: 0 as const,
+        shop_price: price,
+        rest_price: '0',
+        goods_number: 2,
+      },
+    ]
+    const main = createMainOrder(standin.world.db, {
+      user_id: 1001,
+      address,
+      pay_note: '',
+      shops: [
+        { ru_id: 2001, shop_name: '月光应援站', lines: lines('10.05') },
+        { ru_id: 1002, shop_name: '打歌小分队应援站', lines: lines('0.95') },
+      ],
+    })
+    const answer = await call(
+      'mobile/order_main_info/pay',
+      buyer(),
+      `id=${main.main_order_id}&pay_id=17`,
+    )
+    const text = new URLSearchParams(answer.data.url as string)
+    expect(text.get('total_amount')).toBe('22.00')
+    expect(text.get('subject')).toBe('月光应援站等2笔订单')
+    await provider('notify', { ref: text.get('out_trade_no') })
+    expect(main.order_ids.map((id) => [order(id).pay_status, order(id).insure_fee])).toEqual([
+      [2, '20.10'],
+      [2, '1.90'],
+    ])
+  })
 })
 
 describe('a payment order for each method', () => {
