@@ -60,8 +60,10 @@ function payOrder(call: SignedInCall, orders: OrderRecord[]) {
   return ok({ url: payId === 17 ? alipayOrderText(payment, subject) : wxParams(payment) })
 }
 
-const same = (a: string, b: string) =>
-  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b))
+function same(a: string, b: string): boolean {
+  const [x, y] = [Buffer.from(a), Buffer.from(b)]
+  return x.length === y.length && timingSafeEqual(x, y)
+}
 
 function field(body: unknown, key: string): string {
   const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
