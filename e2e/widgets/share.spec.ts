@@ -2,7 +2,7 @@
 // what each entry asks of the modules, what the person sees, and what reaches the clipboard.
 import type { Page } from '@playwright/test'
 import { BUILT_SHARE_ORIGIN } from '../support/settings'
-import { expect, test } from './harness/fixture'
+import { harnessTest as test, expect } from '../support/harness'
 
 interface Script {
   log: { op: string; args: unknown }[]
