@@ -169,6 +169,32 @@ function shareIconSvg([colour, body]) {
   </svg>`
 }
 
+// Payment method marks: plain symbols of our own on each method's colour (a wallet, a coin).
+const payIcons = {
+  zhifubao: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="23" fill="#2f7de1"/>
+    <g fill="none" stroke="#fff" stroke-width="2.6" stroke-linejoin="round">
+      <rect x="11" y="15" width="26" height="19" rx="3"/>
+      <path d="M29 22h8v6h-8a3 3 0 0 1 0-6z"/>
+    </g>
+    <circle cx="30.5" cy="25" r="1.4" fill="#fff"/>
+  </svg>`,
+  weixin: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="23" fill="#35b06a"/>
+    <circle cx="24" cy="24" r="12.5" fill="none" stroke="#fff" stroke-width="2.6"/>
+    <g fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">
+      <path d="M19.5 17.5 24 23l4.5-5.5M24 23v8.5M20 24.5h8M20 28.5h8"/>
+    </g>
+  </svg>`,
+}
+
+// The payment result: a tick in the accent colour.
+const paySuccessSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 48 48">
+  <circle cx="24" cy="24" r="22" fill="${ACCENT}"/>
+  <path d="M14 24.5 21 31l13.5-14" fill="none" stroke="#fff" stroke-width="4"
+    stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`
+
 /** GIF89a with one frame, a global colour table (up to 256 entries) and LZW-coded indices */
 export function encodeGif(width, height, palette, indices) {
   let sizeBits = 0
@@ -318,6 +344,9 @@ async function main() {
     for (const [name, icon] of Object.entries(shareIcons)) {
       await svgToPng(page, shareIconSvg(icon), 132, 132, `${imageDir}share/${name}.png`)
     }
+    for (const [name, svg] of Object.entries(payIcons))
+      await svgToPng(page, svg, 120, 120, `${imageDir}${name}.png`)
+    await svgToPng(page, paySuccessSvg, 200, 200, `${imageDir}pay-success.png`)
 
     // 16 greys from the glyph's #d0d0d0 to the ground's #f0f0f0 keep the edges smooth
     const greys = Array.from({ length: 16 }, (_, i) => Math.round(0xd0 + (0x20 * i) / 15))
@@ -333,7 +362,9 @@ async function main() {
   } finally {
     await browser.close()
   }
-  console.log('drew the app icons, logo.png, sharelogo.png and load.gif under public/static/image')
+  console.log(
+    'drew the app icons, payment marks, logo.png, sharelogo.png and load.gif under public/static/image',
+  )
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

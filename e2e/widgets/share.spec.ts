@@ -1,8 +1,8 @@
 // The sharing sheet on the widget harness with the browser stand-in of the container modules:
 // what each entry asks of the modules, what the person sees, and what reaches the clipboard.
 import type { Page } from '@playwright/test'
-import { BUILT_SHARE_ORIGIN } from '../support/settings'
-import { expect, test } from './harness/fixture'
+import { BUILT_API_BASE, BUILT_SHARE_ORIGIN } from '../support/settings'
+import { harnessTest as test, expect } from '../support/harness'
 
 interface Script {
   log: { op: string; args: unknown }[]
@@ -74,7 +74,8 @@ test.describe('sharing sheet', () => {
     url: link,
     title: '星空手账本',
     description: '分享了一个店铺给你',
-    imgUrl: '/public/uploads/shop/20191115104831.png',
+    // the picture kept on the API server
+    imgUrl: `${BUILT_API_BASE}public/uploads/shop/20191115104831.png`,
     type,
   })
 

@@ -1,7 +1,7 @@
 // The shared widgets and app-wide facilities on a harness page of their own, built and served
-// by the worker (./harness/fixture), at a phone viewport with touch.
+// by the worker (e2e/support/harness.ts), at a phone viewport with touch.
 import type { Page } from '@playwright/test'
-import { expect, test } from './harness/fixture'
+import { harnessTest as test, expect } from '../support/harness'
 
 // one build and one server for the whole file
 test.describe.configure({ mode: 'default' })

@@ -15,7 +15,7 @@ export const shoppingRoutes: RouteRecordRaw[] = [
   route('user-shopPage', 0.2, '店铺首页', comingSoon),
   route('user-order', 2.1, '提交订单', () => import('./checkout/order.vue')),
   route('user-manyOrder', 2.1, '提交购物车订单', comingSoon),
-  route('user-paymentResult', 1, '支付结果', comingSoon),
+  route('user-paymentResult', 1, '支付结果', () => import('./pay/paymentResult.vue')),
   route('user-collect', 3.1, '收藏夹', comingSoon),
   route('user-history', 3.1, '历史记录', comingSoon),
 ]

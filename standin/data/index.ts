@@ -9,11 +9,12 @@ import {
   type GoodsRecord,
   type VisitRecord,
 } from './goods'
+import { seedOrders, type OrdersDb } from './orders'
 
 export type { User }
 
 /** everything the stand-in server knows; a reset builds it anew */
-export interface Db {
+export interface Db extends OrdersDb {
   users: User[]
   /** session id → user id */
   sessions: Record<string, number>
@@ -53,5 +54,6 @@ export function seed(): Db {
     visits: [],
     carts: [],
     nextRecId: 7001,
+    ...seedOrders(),
   }
 }

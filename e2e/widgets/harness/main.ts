@@ -1,12 +1,24 @@
 import { createApp } from 'vue'
 import Harness from './Harness.vue'
+import PayHarness from './PayHarness.vue'
+import PayHost from './PayHost.vue'
 import { installLazyPictures, installScreenFacilities } from '@/frame/facilities'
 import { initServe } from '@/frame/serve'
+import { createAppRouter, setAppRouter } from '@/frame/router'
 import '@/frame/global.css'
 
 initServe()
 
-const app = createApp(Harness)
+// ?part=pay: the pay sheet on a host route among the app's routes, so payments reach their screens
+const pay = new URLSearchParams(location.search).get('part') === 'pay'
+
+const app = createApp(pay ? PayHarness : Harness)
 installLazyPictures(app)
 installScreenFacilities(app)
+if (pay) {
+  const router = createAppRouter()
+  router.addRoute({ path: '/pay-host', name: 'pay-host', component: PayHost })
+  setAppRouter(router)
+  app.use(router)
+}
 app.mount('#app')

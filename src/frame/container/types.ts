@@ -149,4 +149,43 @@ export interface ContainerModules {
   wxPlus: WxPlus
   QQPlus: QQPlus
   weiboPlus: WeiboPlus
+  aliPayPlus: AliPayPlus
+  wxPayPlus: WxPayPlus
+}
+
+// Payment modules. Each answers once, when the person has finished with the provider's screens.
+
+export interface AliPayOrder {
+  /** the order text from the server, handed on unchanged */
+  orderInfo: string
+}
+
+export interface AliPayAnswer {
+  /** "9000" after a completed payment; some platforms answer the number */
+  code?: string | number
+  msg?: string
+}
+
+export interface AliPayPlus {
+  payOrder(options: AliPayOrder): Promise<AliPayAnswer>
+}
+
+export interface WxPayOrder {
+  apiKey: string
+  orderId: string
+  mchId: string
+  nonceStr: string
+  timeStamp: string
+  package: string
+  sign: string
+}
+
+export interface WxPayAnswer {
+  /** true after a completed payment; anything else is none */
+  status?: unknown
+  msg?: string
+}
+
+export interface WxPayPlus {
+  payOrder(options: WxPayOrder): Promise<WxPayAnswer>
 }

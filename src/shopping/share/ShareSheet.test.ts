@@ -46,6 +46,8 @@ function scriptedModules(answers: Answers) {
       installed: () => answer('QQPlus.installed', {}, { status: !!answers.qqInstalled }),
       shareNews: (o) => answer('QQPlus.shareNews', o, { status: !!answers.qqShare }),
     },
+    aliPayPlus: { payOrder: unused },
+    wxPayPlus: { payOrder: unused },
   }
   return { modules, calls }
 }

@@ -15,7 +15,7 @@ const FIELDS = [
   ...['type', 'id', 'user_name', 'user_picture', 'mobile', 'code', 'user_id', 'nick_name'],
   ...['parent_id', 'consignee', 'province', 'city', 'district', 'address', 'default'],
   ...['shop_logo', 'shop_name', 'seller_theme', 'rank_role', 'artis_name', 'weibo_url'],
-  ...['card_no', 'card_front_img', 'card_back_img'],
+  ...['card_no', 'card_front_img', 'card_back_img', 'pay_id'],
   ...['goods_id', 'spec_id', 'spec_num', 'goods_number', 'pay_all'],
 ]
 

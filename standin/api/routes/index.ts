@@ -4,6 +4,7 @@ import { registerAddresses } from './address'
 import { registerAccount } from './account'
 import { registerSignIn } from './signin'
 import { registerGoods } from './goods'
+import { registerPayments } from './payments'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -12,4 +13,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerAccount,
   registerSignIn,
   registerGoods,
+  registerPayments,
 ]

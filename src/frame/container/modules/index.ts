@@ -1,10 +1,12 @@
 import type { ContainerModules } from '../types'
 import { createQQPlus, createWeiboPlus, createWxPlus } from './accounts'
 import { createQQShare, createWeiboShare, createWxShare } from './share'
+import { createAliPayPlus, createWxPayPlus } from './payments'
+import { apiBase } from '../../serve'
 
 let current: ContainerModules | undefined
 
-/** the container's native modules; in a plain browser, the stand-ins of ./accounts and ./share */
+/** the container's native modules; in a plain browser, the stand-ins of ./accounts, ./share and ./payments */
 export function containerModules(): ContainerModules {
   current ??= (() => {
     const settings = {
@@ -15,6 +17,8 @@ export function containerModules(): ContainerModules {
       wxPlus: { ...createWxPlus(), ...createWxShare() },
       QQPlus: { ...createQQPlus(settings), ...createQQShare() },
       weiboPlus: { ...createWeiboPlus(settings), ...createWeiboShare() },
+      aliPayPlus: createAliPayPlus({ providerBase: apiBase() }),
+      wxPayPlus: createWxPayPlus({ providerBase: apiBase() }),
     }
   })()
   return current

@@ -1,14 +1,12 @@
-// The widget harness page, built and served once per worker, for the browser tests of shared
-// widgets at a phone viewport with touch.
+// The harness page (e2e/widgets/harness) built once a worker and served by that worker, beside
+// its stand-in API server: widgets and shared components tested on a page of their own.
 import { createServer, type Server } from 'node:http'
 import { readFile, rm } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { build } from 'vite'
-import { test as appTest } from '../../support/fixtures'
-import harnessConfig, { HARNESS_OUT } from './vite.config'
-
-export { expect } from '../../support/fixtures'
+import { test as appTest, expect } from './fixtures'
+import harnessConfig, { HARNESS_OUT } from '../widgets/harness/vite.config'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -36,7 +34,7 @@ async function serve(root: string): Promise<Server> {
   return server
 }
 
-export const test = appTest.extend<object, { harness: string }>({
+export const harnessTest = appTest.extend<object, { harness: string }>({
   harness: [
     async ({}, use) => {
       // a folder of its own: another worker or run rebuilding must not empty the one served here
@@ -54,3 +52,5 @@ export const test = appTest.extend<object, { harness: string }>({
     { scope: 'worker' },
   ],
 })
+
+export { expect }

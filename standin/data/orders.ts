@@ -1,0 +1,483 @@
+// Orders and their payments. A checkout makes one main order holding one order a shop; each order
+// keeps snapshots of its lines and every amount as a decimal text summed in cents. An order moves:
+//   unpaid ─pay─▶ paid (full price, or pre-sale paid in full)
+//   unpaid ─pay deposit─▶ balance due (pay_status 3) ─balance phase opens─▶ is_canbuy 1 ─pay─▶ paid
+//   paid ─ship─▶ shipped ─receive─▶ received;  unpaid or balance due ─expire─▶ closed
+import { region } from './regions'
+import { amountText, toCents } from './cents'
+
+/** 17 one provider, 19 the other */
+export type PayMethodId = 17 | 19
+export const PAY_METHODS: readonly PayMethodId[] = [17, 19]
+
+/** 0 not paid; 3 deposit paid, balance due; 2 paid */
+export type PayStatus = 0 | 2 | 3
+/** 0 awaiting the first payment; 1 confirmed by a payment; 2 closed */
+export type OrderStatus = 0 | 1 | 2
+/** 0 not shipped; 1 shipped; 2 received */
+export type ShippingStatus = 0 | 1 | 2
+
+export interface OrderLine {
+  goods_id: number
+  spec_id: number
+  spec_img: string
+  goods_name: string
+  /** 0 full price, 1 pre-sale */
+  payment: 0 | 1
+  /** pre-sale only: 1 deposit and balance paid together */
+  pay_all: 0 | 1
+  /** the full unit price */
+  goods_price: string
+  /** the unit price, or the deposit of a unit */
+  shop_price: string
+  /** the balance of a unit; "0.00" at full price */
+  rest_price: string
+  goods_number: number
+}
+
+export interface AddressInfo {
+  province: string
+  city: string
+  district: string
+  address: string
+}
+
+export interface OrderRecord {
+  order_id: number
+  order_sn: string
+  main_order_id: number
+  /** the buyer; never sent */
+  user_id: number
+  ru_id: number
+  shop_name: string
+  order_goods: OrderLine[]
+  add_time: string
+  pay_time: string
+  shipping_time: string
+  consignee: string
+  mobile: string
+  address_info: AddressInfo
+  pay_note: string
+  /** the whole value of the order */
+  cost_amount: string
+  /** what the first payment covers */
+  goods_amount: string
+  /** the payment at hand: the one due next, or the last one made */
+  pay_fee: string
+  /** paid so far */
+  insure_fee: string
+  /** balance still due */
+  last_pay_fee: string
+  pay_status: PayStatus
+  /** the method of the last payment; 0 before any */
+  pay_id: number
+  order_status: OrderStatus
+  shipping_status: ShippingStatus
+  shipping_code: string
+  zipcode: string
+  is_on_sale: 0 | 1
+  is_canbuy: 0 | 1
+}
+
+export interface MainOrderRecord {
+  main_order_id: number
+  user_id: number
+  order_ids: number[]
+  add_time: string
+}
+
+/** a payment handed to a provider, settled by the provider's notification */
+export interface PaymentRecord {
+  /** the reference the provider reports back */
+  ref: string
+  pay_id: PayMethodId
+  user_id: number
+  order_ids: number[]
+  phase: 'first' | 'balance'
+  amount: string
+  /** refused: the orders were paid another way before this notification came */
+  state: 'pending' | 'paid' | 'refused'
+}
+
+export interface OrdersDb {
+  orders: OrderRecord[]
+  mainOrders: MainOrderRecord[]
+  payments: PaymentRecord[]
+  nextOrderId: number
+  nextMainOrderId: number
+  nextPaymentNo: number
+}
+
+/** a line as the checkout hands it over; prices are decimal texts */
+export interface NewOrderLine {
+  goods_id: number
+  spec_id: number
+  spec_img: string
+  goods_name: string
+  payment: 0 | 1
+  pay_all: 0 | 1
+  shop_price: string
+  /** ignored at full price */
+  rest_price: string
+  goods_number: number
+}
+
+export interface NewMainOrder {
+  user_id: number
+  /** the delivery address, by region ids */
+  address: {
+    consignee: string
+    mobile: string
+    province: number
+    city: number
+    district: number
+    address: string
+  }
+  pay_note: string
+  /** one order a shop */
+  shops: { ru_id: number; shop_name: string; lines: NewOrderLine[]; is_on_sale?: 0 | 1 }[]
+  now?: Date
+}
+
+/** date and time as the app shows them, in China's time */
+export function timeText(at: Date): string {
+  const d = new Date(at.getTime() + 8 * 3600_000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  )
+}
+
+const unitCents = (l: OrderLine) => toCents(l.shop_price) + toCents(l.rest_price)
+
+/** what a line costs in its first payment: the deposit alone for a deposit-only pre-sale */
+function firstCents(l: OrderLine): number {
+  const unit = l.payment === 1 && l.pay_all === 0 ? toCents(l.shop_price) : unitCents(l)
+  return unit * l.goods_number
+}
+
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0)
+
+/** the amounts of an order nobody has paid yet */
+export function unpaidAmounts(lines: OrderLine[]) {
+  const whole = sum(lines.map((l) => unitCents(l) * l.goods_number))
+  const first = sum(lines.map(firstCents))
+  return {
+    cost_amount: amountText(whole),
+    goods_amount: amountText(first),
+    pay_fee: amountText(first),
+    insure_fee: '0.00',
+    last_pay_fee: '0.00',
+  }
+}
+
+export function orderLine(l: NewOrderLine): OrderLine {
+  const full = l.payment === 0
+  const shop = amountText(toCents(l.shop_price))
+  const rest = full ? '0.00' : amountText(toCents(l.rest_price))
+  return {
+    goods_id: l.goods_id,
+    spec_id: l.spec_id,
+    spec_img: l.spec_img,
+    goods_name: l.goods_name,
+    payment: l.payment,
+    pay_all: full ? 0 : l.pay_all,
+    goods_price: amountText(toCents(shop) + toCents(rest)),
+    shop_price: shop,
+    rest_price: rest,
+    goods_number: l.goods_number,
+  }
+}
+
+function orderSn(at: Date, orderId: number): string {
+  return timeText(at).replace(/\D/g, '') + String(orderId).padStart(6, '0')
+}
+
+function addressInfo(a: NewMainOrder['address']): AddressInfo {
+  const name = (id: number) => region(id)?.region_name ?? ''
+  return {
+    province: name(a.province),
+    city: name(a.city),
+    district: name(a.district),
+    address: a.address,
+  }
+}
+
+/** makes a main order with one unpaid order a shop; the caller has checked the lines */
+export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRecord {
+  const now = input.now ?? new Date()
+  const main: MainOrderRecord = {
+    main_order_id: db.nextMainOrderId++,
+    user_id: input.user_id,
+    order_ids: [],
+    add_time: timeText(now),
+  }
+  for (const shop of input.shops) {
+    const lines = shop.lines.map(orderLine)
+    const order_id = db.nextOrderId++
+    db.orders.push({
+      order_id,
+      order_sn: orderSn(now, order_id),
+      main_order_id: main.main_order_id,
+      user_id: input.user_id,
+      ru_id: shop.ru_id,
+      shop_name: shop.shop_name,
+      order_goods: lines,
+      add_time: main.add_time,
+      pay_time: '',
+      shipping_time: '',
+      consignee: input.address.consignee,
+      mobile: input.address.mobile,
+      address_info: addressInfo(input.address),
+      pay_note: input.pay_note,
+      ...unpaidAmounts(lines),
+      pay_status: 0,
+      pay_id: 0,
+      order_status: 0,
+      shipping_status: 0,
+      shipping_code: '',
+      zipcode: '',
+      is_on_sale: shop.is_on_sale ?? 1,
+      is_canbuy: 0,
+    })
+    main.order_ids.push(order_id)
+  }
+  db.mainOrders.push(main)
+  return main
+}
+
+/** the order as the buyer's endpoints send it */
+export function orderReadForm(o: OrderRecord): Omit<OrderRecord, 'user_id'> {
+  const { user_id: _owner, ...sent } = o
+  return structuredClone(sent)
+}
+
+/** which payment an order is waiting for, or why it cannot be paid */
+export function duePhase(o: OrderRecord): 'first' | 'balance' | string {
+  if (o.order_status === 2) return '订单已关闭，无法支付'
+  if (o.pay_status === 2) return '订单已支付，请勿重复支付'
+  if (o.pay_status === 3) return o.is_canbuy === 1 ? 'balance' : '尚未到补款时间，请耐心等待'
+  return o.is_on_sale === 1 ? 'first' : '订单中包含已下架商品，请重新或联系客服'
+}
+
+function dueCents(o: OrderRecord, phase: 'first' | 'balance'): number {
+  return phase === 'balance' ? toCents(o.last_pay_fee) : toCents(o.goods_amount)
+}
+
+/** a pending payment for the given orders of one buyer, or the reason it is refused */
+export function startPayment(
+  db: OrdersDb,
+  userId: number,
+  orders: OrderRecord[],
+  payId: PayMethodId,
+): PaymentRecord | string {
+  if (orders.length === 0 || orders.some((o) => o.user_id !== userId)) return '订单不存在'
+  const phases = orders.map(duePhase)
+  const refused = phases.find((p) => p !== 'first' && p !== 'balance')
+  if (refused) return refused
+  // a main order pays only first payments; a balance is paid order by order
+  if (orders.length > 1 && phases.some((p) => p !== 'first')) return '订单状态已变化，请刷新后重试'
+  const phase = phases[0] as 'first' | 'balance'
+  const payment: PaymentRecord = {
+    ref: `P${payId}${String(db.nextPaymentNo++).padStart(8, '0')}`,
+    pay_id: payId,
+    user_id: userId,
+    order_ids: orders.map((o) => o.order_id),
+    phase,
+    amount: amountText(sum(orders.map((o) => dueCents(o, phase)))),
+    state: 'pending',
+  }
+  db.payments.push(payment)
+  return payment
+}
+
+function settle(o: OrderRecord, phase: 'first' | 'balance', payId: PayMethodId, at: string): void {
+  const lines = o.order_goods
+  const paidNow = dueCents(o, phase)
+  const paidBefore = toCents(o.insure_fee)
+  const balance =
+    phase === 'first'
+      ? sum(
+          lines
+            .filter((l) => l.payment === 1 && l.pay_all === 0)
+            .map((l) => toCents(l.rest_price) * l.goods_number),
+        )
+      : 0
+  o.insure_fee = amountText(paidBefore + paidNow)
+  o.last_pay_fee = amountText(balance)
+  o.pay_fee = amountText(balance > 0 ? balance : paidNow)
+  o.pay_status = balance > 0 ? 3 : 2
+  o.is_canbuy = 0
+  o.pay_id = payId
+  o.order_status = 1
+  o.pay_time = at
+}
+
+export type Settled = { paid: boolean } | { refused: string }
+
+/**
+ * The provider's word that a payment went through. The orders are marked paid once: the same
+ * notification again changes nothing; a payment whose orders were paid meanwhile is refused.
+ */
+export function completePayment(db: OrdersDb, ref: string, now = new Date()): Settled {
+  const payment = db.payments.find((p) => p.ref === ref)
+  if (!payment) return { refused: '支付单不存在' }
+  if (payment.state === 'paid') return { paid: false }
+  if (payment.state === 'refused') return { refused: '该支付单已失效' }
+  const orders = payment.order_ids.map((id) => db.orders.find((o) => o.order_id === id))
+  for (const o of orders) {
+    const phase = o && o.user_id === payment.user_id ? duePhase(o) : '订单不存在'
+    if (phase === payment.phase) continue
+    payment.state = 'refused'
+    // paid past the phase this payment was for: another payment got there first
+    const paidMeanwhile = o && (payment.phase === 'first' ? o.pay_status !== 0 : o.pay_status === 2)
+    return { refused: paidMeanwhile ? '订单已支付，请勿重复支付' : phase }
+  }
+  for (const o of orders) settle(o!, payment.phase, payment.pay_id, timeText(now))
+  payment.state = 'paid'
+  return { paid: true }
+}
+
+export type OrderStep =
+  | { step: 'open-balance' }
+  | { step: 'ship'; shipping_code: string; zipcode: string }
+  | { step: 'receive' }
+  | { step: 'expire' }
+
+/** moves an order along as time, the shop and the courier would; the refusal's reason otherwise */
+export function advanceOrder(
+  o: OrderRecord,
+  change: OrderStep,
+  now = new Date(),
+): string | undefined {
+  switch (change.step) {
+    case 'open-balance':
+      if (o.pay_status !== 3 || o.order_status === 2) return 'no balance due'
+      o.is_canbuy = 1
+      return undefined
+    case 'ship':
+      if (o.pay_status !== 2 || o.shipping_status !== 0) return 'not paid or already shipped'
+      if (!change.shipping_code || !change.zipcode) return 'courier and tracking number expected'
+      o.shipping_status = 1
+      o.shipping_code = change.shipping_code
+      o.zipcode = change.zipcode
+      o.shipping_time = timeText(now)
+      return undefined
+    case 'receive':
+      if (o.shipping_status !== 1) return 'not shipped'
+      o.shipping_status = 2
+      return undefined
+    case 'expire':
+      if (o.order_status === 2 || o.pay_status === 2) return 'paid or closed'
+      o.order_status = 2
+      o.is_canbuy = 0
+      return undefined
+  }
+}
+
+// Seeded orders of 星光收藏家 (1001) at 月光应援站 (2001), one main order each, and one of
+// 打歌小分队 (1002) that 1001 must never reach.
+const MOONLIGHT = { ru_id: 2001, shop_name: '月光应援站' }
+const HOME = {
+  consignee: '林小星',
+  mobile: '13800138000',
+  province: 110000,
+  city: 110100,
+  district: 110105,
+  address: '建国路88号现代城5号楼1203室',
+}
+
+const OTHER_HOME = {
+  consignee: '周打歌',
+  mobile: '13900139000',
+  province: 310000,
+  city: 310100,
+  district: 310104,
+  address: '漕溪北路398号',
+}
+
+const line = (
+  goods_id: number,
+  goods_name: string,
+  payment: 0 | 1,
+  pay_all: 0 | 1,
+  shop_price: string,
+  rest_price: string,
+  goods_number: number,
+): NewOrderLine => ({
+  goods_id,
+  spec_id: goods_id * 10 + 1,
+  spec_img: `/public/uploads/goods/spec-${goods_id}.png`,
+  goods_name,
+  payment,
+  pay_all,
+  shop_price,
+  rest_price,
+  goods_number,
+})
+
+/** the seeded orders by what they stand for */
+export const SEEDED_ORDERS = {
+  /** full price, two lines: 2 × 39.80 + 19.90 */
+  fullPrice: 9001,
+  /** pre-sale, deposit only: 30.00 now, 89.00 later */
+  depositOnly: 9002,
+  /** pre-sale paid in full: 2 × (20.00 + 48.50) */
+  presaleInFull: 9003,
+  /** deposit paid, the balance phase open: 150.00 due */
+  balanceOpen: 9004,
+  /** deposit paid, the balance phase not yet open */
+  balanceWaiting: 9005,
+  /** unpaid, holding goods taken off sale */
+  offSale: 9006,
+  /** another buyer's unpaid order */
+  otherBuyer: 9007,
+} as const
+
+export function seedOrders(): OrdersDb {
+  const db: OrdersDb = {
+    orders: [],
+    mainOrders: [],
+    payments: [],
+    nextOrderId: 9001,
+    nextMainOrderId: 8001,
+    nextPaymentNo: 1,
+  }
+  const at = (day: number) => new Date(Date.UTC(2026, 11, day, 3, 20, 0))
+  const make = (
+    lines: NewOrderLine[],
+    day: number,
+    extra: { user_id?: number; is_on_sale?: 0 | 1; pay_note?: string } = {},
+  ) => {
+    const main = createMainOrder(db, {
+      user_id: extra.user_id ?? 1001,
+      address: extra.user_id === 1002 ? OTHER_HOME : HOME,
+      pay_note: extra.pay_note ?? '',
+      shops: [{ ...MOONLIGHT, lines, is_on_sale: extra.is_on_sale }],
+      now: at(day),
+    })
+    return db.orders.find((o) => o.order_id === main.order_ids[0])!
+  }
+  const depositPaid = (o: OrderRecord, day: number, open: boolean) => {
+    const p = startPayment(db, o.user_id, [o], 17) as PaymentRecord
+    completePayment(db, p.ref, at(day))
+    if (open) advanceOrder(o, { step: 'open-balance' })
+  }
+
+  make(
+    [
+      line(101, '白露2026巡演应援手幅', 0, 0, '39.80', '0.00', 2),
+      line(102, '白露应援徽章套装', 0, 0, '19.90', '0.00', 1),
+    ],
+    20,
+    { pay_note: '请用硬纸盒包装' },
+  )
+  make([line(103, '白露首张专辑《月下》预售', 1, 0, '30.00', '89.00', 1)], 21)
+  make([line(104, '白露限定写真集预售', 1, 1, '20.00', '48.50', 2)], 22)
+  depositPaid(make([line(105, '白露巡演纪念灯牌预售', 1, 0, '50.00', '150.00', 1)], 10), 10, true)
+  depositPaid(make([line(106, '白露生日应援礼盒预售', 1, 0, '40.00', '60.00', 1)], 12), 12, false)
+  make([line(107, '白露旧版海报', 0, 0, '15.00', '0.00', 1)], 23, { is_on_sale: 0 })
+  make([line(108, '月光应援T恤', 0, 0, '88.00', '0.00', 1)], 23, { user_id: 1002 })
+  return db
+}
