@@ -11,7 +11,15 @@ describe('checkout amounts', () => {
     ['pre-sale, deposit only', presale, '0', '[定金]', '39.80', 3, '119.40'],
     ['pre-sale, all at once', presale, '1', '[全款]', '59.70', 3, '179.10'],
     ['pre-sale, unknown prepay', presale, '2', '', '', 3, ''],
-    ['a sent one-decimal price', { ...full, shop_price: '80.5' }, '0', '[全款]', '80.5', 2, '161.00'],
+    [
+      'a sent one-decimal price',
+      { ...full, shop_price: '80.5' },
+      '0',
+      '[全款]',
+      '80.5',
+      2,
+      '161.00',
+    ],
   ])('%s', (_, line, payAll, prefix, shown, quantity, amount) => {
     const price = linePrice(line, payAll)
     expect([price.prefix, price.shown]).toEqual([prefix, shown])

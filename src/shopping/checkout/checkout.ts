@@ -28,7 +28,8 @@ export function linePrice(line: PricedLine, payAll: string): LinePrice {
   if (payAll === '1') {
     const deposit = parseCents(line.shop_price)
     const balance = parseCents(line.rest_price)
-    const unit = deposit === undefined || balance === undefined ? undefined : addCents(deposit, balance)
+    const unit =
+      deposit === undefined || balance === undefined ? undefined : addCents(deposit, balance)
     return { prefix: '[全款]', shown: unit === undefined ? '' : formatCents(unit), unit }
   }
   return { prefix: '', shown: '', unit: undefined }

@@ -34,7 +34,7 @@ export interface PayContext {
   endpoint: PayEndpoint
   /** `main_order_id` for a main order, `order_id` for one order */
   id: number | string
-  /** shown on the pay button as it is */
+  /** shown on the pay button as it is; empty when no amount is known, and then no pay button shows */
   amount: string
   /** for the result screen; may be empty */
   shop_name: string

@@ -5,6 +5,7 @@ import { registerAccount } from './account'
 import { registerSignIn } from './signin'
 import { registerGoods } from './goods'
 import { registerPayments } from './payments'
+import { registerCheckout } from './checkout'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -14,4 +15,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerSignIn,
   registerGoods,
   registerPayments,
+  registerCheckout,
 ]
