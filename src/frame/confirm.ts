@@ -49,17 +49,19 @@ export function useConfirmedSave(option: DialogOption, to: RouteLocationRaw) {
   const guard = useSubmitGuard()
 
   function save(path: string, body: Record<string, unknown>, success: string): Promise<void> {
-    return guard.run(
-      async () => {
-        if ((await confirm.ask()) !== 'submit') return false
-        const res = await $http.post(path, body)
-        if (!res) return false
-        $toast(success)
-        void navigateLater(SAVED_DELAY, to)
-        return true
-      },
-      { pause: 'leaving' },
-    ).then(() => undefined)
+    return guard
+      .run(
+        async () => {
+          if ((await confirm.ask()) !== 'submit') return false
+          const res = await $http.post(path, body)
+          if (!res) return false
+          $toast(success)
+          void navigateLater(SAVED_DELAY, to)
+          return true
+        },
+        { pause: 'leaving' },
+      )
+      .then(() => undefined)
   }
 
   return { ...confirm, busy: guard.busy, save }
