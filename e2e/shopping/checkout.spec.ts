@@ -35,6 +35,18 @@ async function openCheckout(
   return app
 }
 
+/** one album A at full price, to pay for */
+const ONE_ALBUM = { spec_id: SEEDED_SPECS.albumA, goods_number: 1, pay_all: '0' }
+
+/** the order of one album placed, with the pay sheet open over the checkout */
+async function openPaySheet(openApp: OpenApp): Promise<Frame> {
+  const { frame } = await openCheckout(openApp, ONE_ALBUM)
+  await frame.getByTestId('checkout-note').fill('备注')
+  await frame.getByTestId('checkout-submit').tap()
+  await expect(frame.getByTestId('pay-sheet')).toBeVisible()
+  return frame
+}
+
 const sent = (standin: Standin, path: string) =>
   standin.calls(path).map((c) => c.query.filter(([k]) => k !== 'mivo'))
 const numField = (frame: Frame) => frame.getByTestId('num-field')
@@ -276,13 +288,7 @@ test.describe('buy-now checkout', () => {
       openApp,
       standin,
     }) => {
-      const { frame } = await openCheckout(openApp, {
-        spec_id: SEEDED_SPECS.albumA,
-        goods_number: 1,
-        pay_all: '0',
-      })
-      await frame.getByTestId('checkout-note').fill('备注')
-      await submit(frame).tap()
+      const frame = await openPaySheet(openApp)
       await plan(frame, 'aliPayPlus.payOrder', outcome)
       await frame.getByTestId('pay-button').tap()
       await expect(toast(frame)).toHaveText('支付失败')
@@ -298,13 +304,7 @@ test.describe('buy-now checkout', () => {
   }
 
   test('WeChat answering the text "false" is a failed payment', async ({ openApp, standin }) => {
-    const { frame } = await openCheckout(openApp, {
-      spec_id: SEEDED_SPECS.albumA,
-      goods_number: 1,
-      pay_all: '0',
-    })
-    await frame.getByTestId('checkout-note').fill('备注')
-    await submit(frame).tap()
+    const frame = await openPaySheet(openApp)
     await frame.getByTestId('pay-method-19').tap()
     await plan(frame, 'wxPayPlus.payOrder', { status: 'false' })
     await frame.getByTestId('pay-button').tap()
@@ -317,13 +317,7 @@ test.describe('buy-now checkout', () => {
     openApp,
     standin,
   }) => {
-    const { frame } = await openCheckout(openApp, {
-      spec_id: SEEDED_SPECS.albumA,
-      goods_number: 1,
-      pay_all: '0',
-    })
-    await frame.getByTestId('checkout-note').fill('备注')
-    await submit(frame).tap()
+    const frame = await openPaySheet(openApp)
     await frame.getByTestId('pay-close').tap()
     await expect(frame.getByTestId('dialog-title')).toHaveText('确认放弃支付么？')
     await expect(frame.getByTestId('dialog-text')).toHaveText('超过订单支付时效后，订单将被取消')
@@ -340,11 +334,7 @@ test.describe('buy-now checkout', () => {
     openApp,
     standin,
   }) => {
-    const { frame } = await openCheckout(openApp, {
-      spec_id: SEEDED_SPECS.albumA,
-      goods_number: 1,
-      pay_all: '0',
-    })
+    const { frame } = await openCheckout(openApp, ONE_ALBUM)
     await frame.getByTestId('checkout-note').fill('备注')
     const before = standin.world.db.orders.length
     standin.fault('mobile/cart/buy', { kind: 'delay', ms: 2000 })
@@ -366,11 +356,7 @@ test.describe('buy-now checkout', () => {
     openApp,
     standin,
   }) => {
-    const { frame } = await openCheckout(openApp, {
-      spec_id: SEEDED_SPECS.albumA,
-      goods_number: 1,
-      pay_all: '0',
-    })
+    const { frame } = await openCheckout(openApp, ONE_ALBUM)
     await frame.getByTestId('checkout-note').fill('备注')
     standin.fault('mobile/cart/buy', { kind: 'fail', reason: '库存不足' })
     await submit(frame).tap()

@@ -1,17 +1,9 @@
 // The choice the two spec sheets share: the chosen spec, the pay mode, the quantity and the rules
 // tick. Closing a sheet keeps it; the other variant opens with the same choice.
-import { computed, reactive, type Ref } from 'vue'
+import { computed, reactive, toRef, type Ref } from 'vue'
 import { serverImage } from '@/shared/image'
 import { specsOf, type Goods } from '@/shopping/goods/goods'
-import {
-  checkStock,
-  ENTER_QUANTITY,
-  stepDown,
-  stepUp,
-  typedQuantity,
-  type Quantity,
-} from '@/shopping/goods/quantity'
-import { $toast } from '@/frame/toast/toast'
+import { stockOf, useQuantity, type Quantity } from '@/shopping/goods/quantity'
 
 export type SheetVariant = 'cart' | 'buy'
 
@@ -33,39 +25,12 @@ export function useSpecChoice(detail: Ref<Goods | undefined>) {
     if (!spec) return
     state.spfindex = index
     // a stock reported below 0 still never makes the quantity negative
-    const max = Math.max(Number(spec.spec_num) || 0, 0)
+    const max = stockOf(spec.spec_num)
     if (Number(state.num) > max) state.num = max
   }
 
-  async function check(num: number) {
-    const spec = chosen.value
-    if (!spec) return
-    const stockNow = await checkStock(spec.spec_id, num, Math.max(Number(spec.spec_num) || 0, 0))
-    if (stockNow !== undefined) state.num = stockNow
-  }
-
-  function minus() {
-    state.num = stepDown(state.num)
-  }
-
-  function plus() {
-    state.num = stepUp(state.num)
-    void check(state.num)
-  }
-
-  /** the buy variant's field, after every change */
-  function watchNum(value: unknown) {
-    const typed = typedQuantity(value)
-    if (typed.kind === 'empty') {
-      state.num = ''
-      $toast(ENTER_QUANTITY)
-    } else if (typed.kind === 'reset') {
-      state.num = typed.num
-    } else {
-      state.num = typed.num
-      void check(typed.num)
-    }
-  }
+  // the buy variant's field is checked after every change
+  const { minus, plus, watchNum } = useQuantity(toRef(state, 'num'), () => chosen.value)
 
   /** the cart variant's field takes what is typed, but a negative quantity never reaches the cart */
   function typeCartNum(value: unknown) {

@@ -1,5 +1,6 @@
 // The quantity rules of the spec sheet and the buy-now checkout: only the server's stock check ever
 // lowers a quantity; the screen sets no upper bound of its own.
+import type { Ref } from 'vue'
 import { $http } from '@/frame/http'
 import { $toast } from '@/frame/toast/toast'
 
@@ -52,4 +53,48 @@ export async function checkStock(
   if (!res || res.data?.is_in_num !== false) return undefined
   $toast(STOCK_REACHED)
   return stock
+}
+
+/** a stock as a quantity may take it: a stock reported below 0 is none */
+export function stockOf(specNum: unknown): number {
+  return Math.max(Number(specNum) || 0, 0)
+}
+
+/**
+ * "-", "+" and the checked field over `num`; `spec` names the spec whose stock the server checks
+ * (nothing while there is none)
+ */
+export function useQuantity(
+  num: Ref<Quantity>,
+  spec: () => { spec_id: number | string; spec_num: unknown } | undefined,
+) {
+  async function check(n: number) {
+    const target = spec()
+    if (!target) return
+    const stock = await checkStock(target.spec_id, n, stockOf(target.spec_num))
+    if (stock !== undefined) num.value = stock
+  }
+
+  function minus() {
+    num.value = stepDown(num.value)
+  }
+
+  function plus() {
+    num.value = stepUp(num.value)
+    void check(num.value)
+  }
+
+  /** a typed quantity, after every change */
+  function watchNum(value: unknown) {
+    const typed = typedQuantity(value)
+    if (typed.kind === 'empty') {
+      num.value = ''
+      $toast(ENTER_QUANTITY)
+    } else {
+      num.value = typed.num
+      if (typed.kind === 'check') void check(typed.num)
+    }
+  }
+
+  return { minus, plus, watchNum }
 }
