@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCents, formatCents, parseCents, timesQuantity } from './money'
+import { addCents, formatCents, parseCents, sumText, timesQuantity } from './money'
 
 describe('parseCents', () => {
   it.each([
@@ -81,5 +81,18 @@ describe('formatCents', () => {
   it('writes back what it parsed', () => {
     for (const text of ['0.01', '9.99', '123456.78'])
       expect(formatCents(parseCents(text)!)).toBe(text)
+  })
+})
+
+describe('sumText', () => {
+  it.each([
+    [['120.00', '80.5'], 1, '200.50'],
+    [['120.00', '80.5'], 2, '401.00'],
+    [['0.10', '0.20'], 1, '0.30'],
+    [['39.80'], 3, '119.40'],
+    [['19.90', undefined], 1, ''],
+    [['abc', '1.00'], 1, ''],
+  ] as const)('%j × %i is "%s"', (texts, times, sum) => {
+    expect(sumText(texts, times)).toBe(sum)
   })
 })

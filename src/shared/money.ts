@@ -44,3 +44,13 @@ export function formatCents(cents: Cents): string {
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
   return n < 0 ? `-${text}` : text
 }
+
+/**
+ * The sum of decimal texts, written with two decimals ("120.00" + "80.5" → "200.50"), each
+ * amount taken `times` over; empty text when any of them is no amount.
+ */
+export function sumText(texts: readonly (string | number | null | undefined)[], times = 1): string {
+  const cents = texts.map(parseCents)
+  if (cents.some((c) => c === undefined)) return ''
+  return formatCents(timesQuantity(addCents(...(cents as Cents[])), times))
+}

@@ -27,6 +27,12 @@ export interface Api {
   signedIn(path: string, handler: (call: SignedInCall) => Envelope | Promise<Envelope>): void
 }
 
+/** the buyer of the call's session, on an open endpoint; a stale or malformed one reads as signed out */
+export function sessionUser(call: Call): User | undefined {
+  const mivo = (call.req.query as Input).mivo
+  return call.world.userBySession(typeof mivo === 'string' ? mivo : undefined)
+}
+
 export const BAD_FIELD = '请求参数格式不正确'
 
 /** a field the endpoint cannot take; it answers a failure with `reason` */

@@ -10,6 +10,7 @@ import {
   type VisitRecord,
 } from './goods'
 import { seedOrders, type OrdersDb } from './orders'
+import { seedSearchKeys, type SearchKeyRecord } from './storefront'
 
 export type { User }
 
@@ -36,6 +37,8 @@ export interface Db extends OrdersDb {
   /** every buyer's cart lines */
   carts: CartLine[]
   nextRecId: number
+  /** every buyer's earlier search words */
+  searchKeys: SearchKeyRecord[]
 }
 
 export function seed(): Db {
@@ -54,6 +57,7 @@ export function seed(): Db {
     visits: [],
     carts: [],
     nextRecId: 7001,
+    searchKeys: seedSearchKeys(),
     ...seedOrders(),
   }
 }

@@ -12,7 +12,7 @@ import {
   type GoodsRecord,
 } from '../../data/goods'
 import type { Db, User } from '../../data'
-import { int, quantity, text, type Api, type Input } from '../context'
+import { int, quantity, sessionUser, text, type Api, type Input } from '../context'
 import { fail, ok } from '../envelope'
 
 export const GOODS_GONE = '商品不存在'
@@ -74,12 +74,10 @@ export function registerGoods(api: Api): void {
   const { world } = api
   const db = () => world.db
 
-  api.open('mobile/goods/read', ({ input, req }) => {
-    const g = findGoods(db(), int(input, 'id'))
+  api.open('mobile/goods/read', (call) => {
+    const g = findGoods(db(), int(call.input, 'id'))
     if (!g) return fail(GOODS_GONE)
-    // the session is optional here: a stale or malformed one reads as signed out
-    const mivo = (req.query as Input).mivo
-    const user = world.userBySession(typeof mivo === 'string' ? mivo : undefined)
+    const user = sessionUser(call)
     if (user) {
       const visits = db().visits.filter(
         (v) => !(v.user_id === user.user_id && v.goods_id === g.goods_id),

@@ -6,6 +6,7 @@ import { registerSignIn } from './signin'
 import { registerGoods } from './goods'
 import { registerPayments } from './payments'
 import { registerCheckout } from './checkout'
+import { registerStorefront } from './storefront'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -16,4 +17,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerGoods,
   registerPayments,
   registerCheckout,
+  registerStorefront,
 ]
