@@ -37,3 +37,15 @@ export function initServe(): Serve {
   $serve.bottom = storage.get('bottom') ?? undefined
   return $serve
 }
+
+/** the stored top inset in px, or undefined when none (or no number) is stored */
+export function insetTop(): number | undefined {
+  const top = $serve.top
+  const px = Number(top)
+  return top !== undefined && top.trim() !== '' && Number.isFinite(px) ? px : undefined
+}
+
+/** the top inset less `px`, never below 0 (also when no inset is stored) */
+export function insetTopLess(px: number): number {
+  return Math.max(0, (insetTop() ?? 0) - px)
+}
