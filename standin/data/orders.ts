@@ -77,6 +77,8 @@ export interface OrderRecord {
   zipcode: string
   is_on_sale: 0 | 1
   is_canbuy: 0 | 1
+  /** 1 once the buyer deleted it: gone from the buyer's lists and reads; never sent */
+  is_delete: 0 | 1
 }
 
 export interface MainOrderRecord {
@@ -240,6 +242,7 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
       zipcode: '',
       is_on_sale: shop.is_on_sale ?? 1,
       is_canbuy: 0,
+      is_delete: 0,
     })
     main.order_ids.push(order_id)
   }
@@ -248,9 +251,19 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
 }
 
 /** the order as the buyer's endpoints send it */
-export function orderReadForm(o: OrderRecord): Omit<OrderRecord, 'user_id'> {
-  const { user_id: _owner, ...sent } = o
+export function orderReadForm(o: OrderRecord): Omit<OrderRecord, 'user_id' | 'is_delete'> {
+  const { user_id: _owner, is_delete: _deleted, ...sent } = o
   return structuredClone(sent)
+}
+
+/** the buyer's orders that they have not deleted, oldest first */
+export function buyerOrders(db: OrdersDb, userId: number): OrderRecord[] {
+  return db.orders.filter((o) => o.user_id === userId && o.is_delete === 0)
+}
+
+/** one of the buyer's own orders, unless it is someone else's, deleted or unknown */
+export function buyerOrder(db: OrdersDb, userId: number, orderId: number): OrderRecord | undefined {
+  return buyerOrders(db, userId).find((o) => o.order_id === orderId)
 }
 
 /** which payment an order is waiting for, or why it cannot be paid */
