@@ -99,3 +99,16 @@ export function addressLine(info: Partial<AddressInfo> | null | undefined): stri
 export function payMethodName(payId: number | string): string {
   return Number(payId) === ALIPAY_METHOD ? '支付宝' : '微信'
 }
+
+/** parcel tracking of a shipped order; the keys go in this order, and `active` sends its back key to the list */
+export function trackingRoute(order: Pick<Order, 'shipping_code' | 'zipcode' | 'mobile'>) {
+  return {
+    name: 'user-logistics',
+    query: {
+      ShipperCode: order.shipping_code,
+      LogisticCode: order.zipcode,
+      active: '2',
+      phone: order.mobile,
+    },
+  }
+}
