@@ -17,6 +17,7 @@ const FIELDS = [
   ...['shop_logo', 'shop_name', 'seller_theme', 'rank_role', 'artis_name', 'weibo_url'],
   ...['card_no', 'card_front_img', 'card_back_img', 'pay_id'],
   ...['goods_id', 'spec_id', 'spec_num', 'goods_number', 'pay_all'],
+  ...['search_name', 'iDisplayLength'],
 ]
 
 const UPLOADS = ['seller/upload/shop', 'seller/upload/goods', 'seller/upload/goods_detail']
