@@ -1,0 +1,43 @@
+// Enter in the search field runs the search once. An Enter that only confirms what an input
+// method was composing (typing Chinese) is no search: browsers mark it as composing or with key
+// code 229, and some send it just after the composition has ended, in the same turn.
+
+export interface EnterKey {
+  key?: string
+  keyCode?: number
+  isComposing?: boolean
+}
+
+const COMPOSING_KEY_CODE = 229
+const ENTER_KEY_CODE = 13
+
+export interface SearchEnter {
+  compositionStart(): void
+  compositionEnd(): void
+  /** whether this keydown should run the search */
+  runs(event: EnterKey): boolean
+}
+
+export function searchEnter(later: (fn: () => void) => void = (fn) => setTimeout(fn, 0)) {
+  let composing = false
+  let justEnded = false
+  const enter: SearchEnter = {
+    compositionStart() {
+      composing = true
+    },
+    compositionEnd() {
+      composing = false
+      justEnded = true
+      later(() => {
+        justEnded = false
+      })
+    },
+    runs(event) {
+      const isEnter = event.key === 'Enter' || event.keyCode === ENTER_KEY_CODE
+      if (!isEnter) return false
+      if (event.isComposing || event.keyCode === COMPOSING_KEY_CODE) return false
+      return !composing && !justEnded
+    },
+  }
+  return enter
+}
