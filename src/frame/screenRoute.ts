@@ -1,6 +1,6 @@
 // What a subsystem's route list is made of. Each subsystem keeps its list beside its screens and
 // the frame only concatenates them (./routes.ts).
-import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteRecordSingleView } from 'vue-router'
 
 export interface RouteMeta {
   /** tab position on the routes that carry a type; read by nothing elsewhere */
@@ -26,7 +26,7 @@ export function screenRoute(
   title: string,
   screen: LazyScreen,
   type?: RouteMeta['type'],
-): RouteRecordRaw {
+): RouteRecordSingleView {
   return {
     path: `/${name}`,
     name,
