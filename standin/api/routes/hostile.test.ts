@@ -17,6 +17,8 @@ const FIELDS = [
   ...['shop_logo', 'shop_name', 'seller_theme', 'rank_role', 'artis_name', 'weibo_url'],
   ...['card_no', 'card_front_img', 'card_back_img', 'pay_id'],
   ...['goods_id', 'spec_id', 'spec_num', 'goods_number', 'pay_all'],
+  ...['pay_type', 'pay_status', 'shipping_status', 'order_sn'],
+  ...['ShipperCode', 'LogisticCode', 'CustomerName'],
 ]
 
 const UPLOADS = ['seller/upload/shop', 'seller/upload/goods', 'seller/upload/goods_detail']
