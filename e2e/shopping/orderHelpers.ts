@@ -35,6 +35,9 @@ export function place(
 
 export { newLine }
 
+/** a full-price line */
+export const full = (name: string, price: string, n = 1) => newLine(name, 0, 0, price, '0.00', n)
+
 /** the list requests the app page sent, in the order it sent them: each one's query without the session */
 export function watchListRequests(page: Page): string[][] {
   const sent: string[][] = []

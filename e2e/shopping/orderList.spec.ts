@@ -5,6 +5,7 @@ import { orderReadForm, type OrderRecord } from '../../standin/data/orders'
 import {
   badge,
   card,
+  full,
   list,
   newLine,
   onlyPlacedOrders,
@@ -16,7 +17,6 @@ import {
 
 const FILTERS = [['pay_type=1'], ['pay_status=3'], ['pay_type=2'], ['shipping_status=2']]
 const open = (active: string) => `/user-message?active=${active}`
-const full = (name: string, price: string, n = 1) => newLine(name, 0, 0, price, '0.00', n)
 const deposit = (name: string, deposit: string, rest: string, n = 1) =>
   newLine(name, 1, 0, deposit, rest, n, 103)
 const prepaid = (name: string, deposit: string, rest: string, n = 1) =>
