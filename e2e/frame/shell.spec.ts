@@ -87,6 +87,8 @@ test.describe('route table and tab bars', () => {
 
     await frame.evaluate(() => (location.hash = '#/user-message?active=2'))
     await expect.poll(() => route(frame)).toBe('#/user-message?active=2')
+    // the screen is loaded on its first visit: mark it once it is shown, not the one before
+    await expect(frame.getByTestId('order-tabs')).toBeVisible()
     await frame
       .locator('#app > div')
       .first()

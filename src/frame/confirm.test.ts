@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import vDialog from './widgets/gloubleDialog.vue'
 import { useConfirmDialog } from './confirm'
 
@@ -49,5 +49,55 @@ describe('useConfirmDialog', () => {
     const confirm = useConfirmDialog({})
     expect(await confirm.ask()).toBe('cancel')
     expect(confirm.show.value).toBe(false)
+  })
+})
+
+describe('askThen', () => {
+  it('keeps the dialog shown until the request ends, and answers what it gave', async () => {
+    const { wrapper, confirm } = screen()
+    let finish!: (v: string) => void
+    const request = vi.fn(() => new Promise<string>((r) => (finish = r)))
+    const asked = confirm.askThen(request, { text: '是否删除此订单' })
+    await nextTick()
+    expect(wrapper.find('[data-testid="dialog-text"]').text()).toBe('是否删除此订单')
+    await wrapper.find('[data-testid="dialog-confirm"]').trigger('click')
+    await flushPromises()
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(confirm.show.value).toBe(true)
+    // a second tap while the request runs sends nothing more
+    await wrapper.find('[data-testid="dialog-confirm"]').trigger('click')
+    finish('done')
+    expect(await asked).toEqual({ answer: 'done' })
+    expect(confirm.show.value).toBe(false)
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+
+  it('hides the dialog when the request fails', async () => {
+    const { wrapper, confirm } = screen()
+    const asked = confirm.askThen(() => Promise.reject(new Error('down')))
+    await nextTick()
+    await wrapper.find('[data-testid="dialog-confirm"]').trigger('click')
+    await expect(asked).rejects.toThrow('down')
+    expect(confirm.show.value).toBe(false)
+  })
+
+  it.each([
+    ['a cancel', true],
+    ['no dialog drawn', false],
+  ])('%s sends nothing and hides the dialog', async (_label, drawn) => {
+    const request = vi.fn(() => Promise.resolve(1))
+    if (drawn) {
+      const { wrapper, confirm } = screen()
+      const asked = confirm.askThen(request)
+      await nextTick()
+      await wrapper.find('[data-testid="dialog-cancel"]').trigger('click')
+      expect(await asked).toBe('cancel')
+      expect(confirm.show.value).toBe(false)
+    } else {
+      const confirm = useConfirmDialog({})
+      expect(await confirm.askThen(request)).toBe('cancel')
+      expect(confirm.show.value).toBe(false)
+    }
+    expect(request).not.toHaveBeenCalled()
   })
 })

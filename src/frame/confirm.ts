@@ -37,7 +37,34 @@ export function useConfirmDialog(option: DialogOption) {
     }
   }
 
-  return { dialog, show, dialogOption, ask }
+  /**
+   * Shows the dialog (with other texts, when given) and, on "submit", keeps it shown until
+   * `request` ends. Answers what the request gave, or 'cancel'.
+   */
+  async function askThen<T>(
+    request: () => Promise<T>,
+    texts?: DialogOption,
+  ): Promise<{ answer: T } | 'cancel'> {
+    if (texts) Object.assign(dialogOption, texts)
+    show.value = true
+    let submitted = false
+    try {
+      submitted = !!dialog.value && (await dialog.value.confirm()) === 'submit'
+    } catch {
+      // a tap on the cancel button
+    }
+    if (!submitted) {
+      show.value = false
+      return 'cancel'
+    }
+    try {
+      return { answer: await request() }
+    } finally {
+      show.value = false
+    }
+  }
+
+  return { dialog, show, dialogOption, ask, askThen }
 }
 
 /**

@@ -494,3 +494,138 @@ export function seedOrders(): OrdersDb {
   make([line(108, '月光应援T恤', 0, 0, '88.00', '0.00', 1)], 23, { user_id: 1002 })
   return db
 }
+
+/** the four lists of the buyer's order screen, by the one filter each sends */
+export type BuyerList = 'unpaid' | 'balance' | 'toReceive' | 'received'
+
+const IN_LIST: Record<BuyerList, (o: OrderRecord) => boolean> = {
+  unpaid: (o) => o.pay_status === 0 && o.order_status !== 2,
+  balance: (o) => o.pay_status === 3 && o.order_status !== 2,
+  toReceive: (o) => o.pay_status === 2 && o.shipping_status !== 2,
+  received: (o) => o.shipping_status === 2,
+}
+
+/** one list of the buyer's orders, newest first */
+export function buyerList(db: OrdersDb, userId: number, list: BuyerList): OrderRecord[] {
+  return buyerOrders(db, userId)
+    .filter(IN_LIST[list])
+    .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.order_id - a.order_id)
+}
+
+/** the buyer's word that a shipped parcel arrived; the refusal's reason otherwise */
+export function confirmReceipt(db: OrdersDb, userId: number, orderSn: string): string | undefined {
+  const o = buyerOrders(db, userId).find((r) => r.order_sn === orderSn)
+  if (!o) return '订单不存在'
+  if (o.shipping_status === 2) return '订单已确认收货'
+  if (o.shipping_status !== 1) return '订单尚未发货，无法确认收货'
+  advanceOrder(o, { step: 'receive' })
+  return undefined
+}
+
+/** takes a received order off the buyer's lists; the refusal's reason otherwise */
+export function deleteReceived(db: OrdersDb, userId: number, orderId: number): string | undefined {
+  const o = buyerOrder(db, userId, orderId)
+  if (!o) return '订单不存在'
+  if (o.shipping_status !== 2) return '只能删除已完成的订单'
+  o.is_delete = 1
+  return undefined
+}
+
+/** how far a placed order has come */
+export type PlacedState =
+  'unpaid' | 'closed' | 'balanceDue' | 'balanceOpen' | 'paid' | 'shipped' | 'received' | 'deleted'
+
+export interface PlaceOrder {
+  user_id: number
+  lines: NewOrderLine[]
+  state: PlacedState
+  /** courier and tracking number once shipped; YQ and a number with three scans by default */
+  shipping?: { shipping_code: string; zipcode: string }
+  shop?: { ru_id: number; shop_name: string }
+  now?: Date
+}
+
+/**
+ * One order of one shop, taken through the steps a buyer, the shop and the courier would take to
+ * reach `state`: for tests and for trying the app. Pre-sale lines are paid deposit only unless
+ * their `pay_all` says otherwise; `balanceDue` and `balanceOpen` need such a line.
+ */
+// kept apart from the seeding's own, which may change
+const PLACED_SHOP = { ru_id: 2001, shop_name: '月光应援站' }
+const PLACED_HOME = {
+  consignee: '林小星',
+  mobile: '13800138000',
+  province: 110000,
+  city: 110100,
+  district: 110105,
+  address: '建国路88号现代城5号楼1203室',
+}
+
+export function placeOrder(db: OrdersDb, p: PlaceOrder): OrderRecord {
+  const now = p.now ?? new Date()
+  const main = createMainOrder(db, {
+    user_id: p.user_id,
+    address: PLACED_HOME,
+    pay_note: '',
+    shops: [{ ...(p.shop ?? PLACED_SHOP), lines: p.lines }],
+    now,
+  })
+  const o = db.orders.find((r) => r.order_id === main.order_ids[0])!
+  const fault = (step: string, reason: string | undefined) => {
+    if (reason) throw new Error(`order ${o.order_id} cannot ${step}: ${reason}`)
+  }
+  const pay = () => {
+    const payment = startPayment(db, p.user_id, [o], 17)
+    if (typeof payment === 'string') throw new Error(payment)
+    const settled = completePayment(db, payment.ref, now)
+    fault('be paid', 'refused' in settled ? settled.refused : undefined)
+  }
+  if (p.state === 'unpaid') return o
+  if (p.state === 'closed') {
+    fault('expire', advanceOrder(o, { step: 'expire' }, now))
+    return o
+  }
+  pay()
+  if (p.state === 'balanceDue' || p.state === 'balanceOpen') {
+    if (o.pay_status !== 3) throw new Error(`order ${o.order_id} has no balance`)
+    if (p.state === 'balanceOpen') fault('open', advanceOrder(o, { step: 'open-balance' }, now))
+    return o
+  }
+  if (o.pay_status === 3) {
+    fault('open', advanceOrder(o, { step: 'open-balance' }, now))
+    pay()
+  }
+  if (p.state === 'paid') return o
+  const shipping = p.shipping ?? {
+    shipping_code: 'YQ',
+    zipcode: `7${String(o.order_id).padStart(9, '0')}3`,
+  }
+  fault('ship', advanceOrder(o, { step: 'ship', ...shipping }, now))
+  if (p.state === 'shipped') return o
+  fault('be received', advanceOrder(o, { step: 'receive' }, now))
+  if (p.state === 'deleted') o.is_delete = 1
+  return o
+}
+
+/** a goods line as a checkout hands it over, with a seeded picture */
+export function newLine(
+  goods_name: string,
+  payment: 0 | 1,
+  pay_all: 0 | 1,
+  shop_price: string,
+  rest_price: string,
+  goods_number: number,
+  goods_id = 101,
+): NewOrderLine {
+  return {
+    goods_id,
+    spec_id: goods_id * 10 + 1,
+    spec_img: `/public/uploads/goods/spec-${goods_id}.png`,
+    goods_name,
+    payment,
+    pay_all,
+    shop_price,
+    rest_price,
+    goods_number,
+  }
+}

@@ -2,6 +2,7 @@
 // card placeholder, the seeded shops' and goods' pictures. Drawn here as small PNGs so they load.
 import { crc32, deflateSync } from 'node:zlib'
 import { GOODS_PICTURES, type PictureKind } from './goods'
+import { COURIERS } from './tracking'
 
 type Paint = (x: number, y: number) => [number, number, number]
 
@@ -167,6 +168,17 @@ const HUES: [number, number, number][] = [
 ]
 for (let id = 101; id <= 108; id += 1)
   drawings[`/public/uploads/goods/spec-${id}.png`] = [200, 200, goodsTile(HUES[id % HUES.length]!)]
+
+// the couriers' logos: a disc in the courier's colour with a white parcel on it
+const courierLogo =
+  (c: Rgb): Paint =>
+  (x, y) => {
+    if (!inCircle(x, y, 60, 60, 56)) return [255, 255, 255]
+    const parcel = x >= 34 && x < 86 && y >= 40 && y < 82
+    const tape = Math.abs(x - 60) <= 4 && y >= 40 && y < 82
+    return parcel && !tape ? [255, 255, 255] : c
+  }
+for (const c of COURIERS) drawings[c.logo] = [120, 120, courierLogo(c.colour)]
 
 const cache = new Map<string, Buffer>()
 

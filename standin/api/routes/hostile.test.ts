@@ -18,6 +18,8 @@ const FIELDS = [
   ...['card_no', 'card_front_img', 'card_back_img', 'pay_id'],
   ...['goods_id', 'spec_id', 'spec_num', 'goods_number', 'pay_all'],
   ...['search_name', 'iDisplayLength'],
+  ...['pay_type', 'pay_status', 'shipping_status', 'order_sn'],
+  ...['ShipperCode', 'LogisticCode', 'CustomerName'],
 ]
 
 const UPLOADS = ['seller/upload/shop', 'seller/upload/goods', 'seller/upload/goods_detail']
