@@ -5,9 +5,14 @@ import { comingSoon, screenRoute as route } from '@/frame/screenRoute'
 export const shoppingRoutes: RouteRecordRaw[] = [
   route('user-index', 0, '首页', comingSoon, 'user'),
   route('user-message', 1, '订单', comingSoon, 'user'),
-  route('user-orderDetial', 1.1, '订单详情', comingSoon),
-  route('user-orderDetialbalance', 1.1, '预付订单详情', comingSoon),
-  route('user-orderPayment', 1.1, '已支付订单详情', comingSoon),
+  route('user-orderDetial', 1.1, '订单详情', () => import('./orders/orderDetial.vue')),
+  route(
+    'user-orderDetialbalance',
+    1.1,
+    '预付订单详情',
+    () => import('./orders/orderDetialbalance.vue'),
+  ),
+  route('user-orderPayment', 1.1, '已支付订单详情', () => import('./orders/orderPayment.vue')),
   route('user-search', 0.1, '搜索', comingSoon),
   route('user-logistics', 1.2, '查看物流', comingSoon),
   route('user-shop', 2, '购物车', comingSoon, 'user'),
