@@ -41,11 +41,16 @@ describe('bottom bars by code', () => {
     },
   )
 
-  test.each([
+  test.each<[unknown, string, string[], string]>([
     [0, '买家已经付款', ['notShipped'], '/user-message?active=2'],
     [1, '买家已经付款', ['tracking'], '/user-message?active=2'],
     [2, '买家已经签收', ['tracking', 'delete'], '/user-message?active=3'],
-    ...[3, ...others.slice(1)].map((v) => [v, '', [], '/user-message?active=3']),
+    ...[3, ...others.slice(1)].map((v): [unknown, string, string[], string] => [
+      v,
+      '',
+      [],
+      '/user-message?active=3',
+    ]),
   ])('paid: shipping_status %j → band %j, bar %j, back %s', (status, band, bar, back) => {
     expect(paidBand(status)).toBe(band)
     expect(paidControls(status)).toEqual(bar)
