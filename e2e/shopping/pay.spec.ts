@@ -71,18 +71,18 @@ test('a paid Alipay order reaches the result screen and is paid on the server', 
 }) => {
   await openSheet(page, harness, standin, {
     id: SEEDED_ORDERS.fullPrice,
-    amount: '99.50',
-    total: '99.50',
+    amount: '170.90',
+    total: '170.90',
   })
-  await expect(page.getByTestId('pay-button')).toHaveText('支付宝支付99.50')
+  await expect(page.getByTestId('pay-button')).toHaveText('支付宝支付170.90')
   await plan(page, 'aliPayPlus.payOrder', 'ok')
   await page.getByTestId('pay-button').tap()
 
   await expect
     .poll(() => route(page))
-    .toBe('#/user-paymentResult?shop_name=月光应援站&total=99.50&payId=17')
+    .toBe('#/user-paymentResult?shop_name=月光应援站&total=170.90&payId=17')
   await expect(page.getByText('支付成功')).toBeVisible()
-  await expect(page.getByTestId('result-total')).toHaveText('￥99.50')
+  await expect(page.getByTestId('result-total')).toHaveText('￥170.90')
   await expect(page.getByTestId('result-method')).toHaveText(/付款方式\s*支付宝支付/)
   await expect(page.getByTestId('result-payee')).toHaveText(/收款方\s*月光应援站/)
 
@@ -95,11 +95,11 @@ test('a paid Alipay order reaches the result screen and is paid on the server', 
   const [call] = await moduleLog(page)
   expect(
     new URLSearchParams((call!.args as { orderInfo: string }).orderInfo).get('total_amount'),
-  ).toBe('99.50')
+  ).toBe('170.90')
   expect(order(standin, SEEDED_ORDERS.fullPrice)).toMatchObject({
     pay_status: 2,
     pay_id: 17,
-    insure_fee: '99.50',
+    insure_fee: '170.90',
   })
   expect(standin.calls('__provider/notify')).toHaveLength(1)
 })
@@ -111,16 +111,16 @@ test('a paid WeChat order: the stored route is opened and the deposit is paid on
 }) => {
   await openSheet(page, harness, standin, {
     id: SEEDED_ORDERS.depositOnly,
-    amount: '30.00',
-    total: '30.00',
+    amount: '20.00',
+    total: '20.00',
     type: '1',
   })
   await page.getByTestId('pay-method-19').tap()
-  await expect(page.getByTestId('pay-button')).toHaveText('微信支付30.00')
+  await expect(page.getByTestId('pay-button')).toHaveText('微信支付20.00')
   await plan(page, 'wxPayPlus.payOrder', 'ok')
   await page.getByTestId('pay-button').tap()
 
-  const result = '#/user-paymentResult?shop_name=月光应援站&total=30.00&payId=19&type=1'
+  const result = '#/user-paymentResult?shop_name=月光应援站&total=20.00&payId=19&type=1'
   await expect.poll(() => route(page)).toBe(result)
   await expect(page.getByTestId('result-method')).toHaveText(/微信支付/)
   expect(decodeURIComponent(`#${(await page.evaluate(() => localStorage.getItem('path')))!}`)).toBe(
@@ -147,8 +147,8 @@ test('a paid WeChat order: the stored route is opened and the deposit is paid on
   expect(order(standin, SEEDED_ORDERS.depositOnly)).toMatchObject({
     pay_status: 3,
     pay_id: 19,
-    insure_fee: '30.00',
-    last_pay_fee: '89.00',
+    insure_fee: '20.00',
+    last_pay_fee: '45.50',
   })
 })
 
@@ -167,7 +167,7 @@ for (const [label, op, outcome, method] of [
       page,
       harness,
       standin,
-      { id: SEEDED_ORDERS.presaleInFull, amount: '137.00', total: '137.00' },
+      { id: SEEDED_ORDERS.presaleInFull, amount: '119.40', total: '119.40' },
       true,
     )
     if (method === 19) await page.getByTestId('pay-method-19').tap()
@@ -195,8 +195,8 @@ test('a WeChat payment order that is not whole starts nothing and leaves the she
 }) => {
   await openSheet(page, harness, standin, {
     id: SEEDED_ORDERS.fullPrice,
-    amount: '99.50',
-    total: '99.50',
+    amount: '170.90',
+    total: '170.90',
   })
   await page.getByTestId('pay-method-19').tap()
   standin.fault('mobile/order_info/pay', { kind: 'answer', data: { url: 'prepayid=P19' } })
@@ -222,8 +222,8 @@ test('a refused pay request shows its reason and the button can be tapped again'
 }) => {
   await openSheet(page, harness, standin, {
     id: SEEDED_ORDERS.offSale,
-    amount: '15.00',
-    total: '15.00',
+    amount: '19.90',
+    total: '19.90',
   })
   await page.getByTestId('pay-button').tap()
   await expect(page.getByText('订单中包含已下架商品，请重新或联系客服')).toBeVisible()
@@ -241,7 +241,7 @@ test('a late WeChat callback: taps while it is out give one pay request', async 
     page,
     harness,
     standin,
-    { id: SEEDED_ORDERS.fullPrice, amount: '99.50', total: '99.50' },
+    { id: SEEDED_ORDERS.fullPrice, amount: '170.90', total: '170.90' },
     true,
   )
   await page.getByTestId('pay-method-19').tap()
@@ -258,8 +258,8 @@ test('a late WeChat callback: taps while it is out give one pay request', async 
 test('the close button is the host’s', async ({ page, harness, standin }) => {
   await openSheet(page, harness, standin, {
     id: SEEDED_ORDERS.fullPrice,
-    amount: '99.50',
-    total: '99.50',
+    amount: '170.90',
+    total: '170.90',
   })
   await page.getByTestId('pay-close').tap()
   await expect(page.getByTestId('pay-sheet')).toHaveCount(0)

@@ -8,9 +8,14 @@ const goodsList = () => import('./lists/goodsList.vue')
 export const shoppingRoutes: RouteRecordRaw[] = [
   route('user-index', 0, '首页', comingSoon, 'user'),
   route('user-message', 1, '订单', () => import('./orders/message.vue'), 'user'),
-  route('user-orderDetial', 1.1, '订单详情', comingSoon),
-  route('user-orderDetialbalance', 1.1, '预付订单详情', comingSoon),
-  route('user-orderPayment', 1.1, '已支付订单详情', comingSoon),
+  route('user-orderDetial', 1.1, '订单详情', () => import('./orders/orderDetial.vue')),
+  route(
+    'user-orderDetialbalance',
+    1.1,
+    '预付订单详情',
+    () => import('./orders/orderDetialbalance.vue'),
+  ),
+  route('user-orderPayment', 1.1, '已支付订单详情', () => import('./orders/orderPayment.vue')),
   route('user-search', 0.1, '搜索', () => import('./search/search.vue')),
   route('user-logistics', 1.2, '查看物流', () => import('./orders/logistics.vue')),
   route('user-shop', 2, '购物车', comingSoon, 'user'),

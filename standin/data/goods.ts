@@ -95,6 +95,14 @@ export function takeStock(db: GoodsStore, specId: number, count: number): boolea
   return true
 }
 
+/** puts `count` units back on the spec's stock, as when an unpaid order is cancelled */
+export function giveStock(db: GoodsStore, specId: number, count: number): boolean {
+  const spec = db.goods.flatMap((g) => g.specs).find((s) => s.spec_id === specId)
+  if (!spec || !Number.isInteger(count) || count < 1) return false
+  spec.spec_num += count
+  return true
+}
+
 /** the ids tests and screens can name */
 export const SEEDED_GOODS = {
   /** full price, three specs: 128.00 (stock 20), 80.5 (stock 5), 268.00 (stock 0) */

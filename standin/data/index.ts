@@ -42,6 +42,7 @@ export interface Db extends OrdersDb {
 }
 
 export function seed(): Db {
+  const goods = seedGoods()
   return {
     users: seedUsers(),
     sessions: {},
@@ -52,12 +53,12 @@ export function seed(): Db {
     addresses: seedAddresses(),
     nextAddressId: 5001,
     shops: seedShops(),
-    goods: seedGoods(),
+    goods,
     collects: seedCollects(),
     visits: [],
     carts: [],
     nextRecId: 7001,
     searchKeys: seedSearchKeys(),
-    ...seedOrders(),
+    ...seedOrders(goods),
   }
 }

@@ -5,6 +5,7 @@
 //   paid ─ship─▶ shipped ─receive─▶ received;  unpaid or balance due ─expire─▶ closed
 import { region } from './regions'
 import { amountText, toCents } from './cents'
+import { SEEDED_SPECS, seedGoods, type GoodsRecord } from './goods'
 
 /** 17 one provider, 19 the other */
 export type PayMethodId = 17 | 19
@@ -390,7 +391,7 @@ export function advanceOrder(
 }
 
 // Seeded orders of 星光收藏家 (1001) at 月光应援站 (2001), one main order each, and one of
-// 打歌小分队 (1002) that 1001 must never reach.
+// 打歌小分队 (1002) that 1001 must never reach. Their lines are snapshots of the seeded goods.
 const MOONLIGHT = { ru_id: 2001, shop_name: '月光应援站' }
 const HOME = {
   consignee: '林小星',
@@ -410,45 +411,53 @@ const OTHER_HOME = {
   address: '漕溪北路398号',
 }
 
-const line = (
-  goods_id: number,
-  goods_name: string,
-  payment: 0 | 1,
-  pay_all: 0 | 1,
-  shop_price: string,
-  rest_price: string,
-  goods_number: number,
-): NewOrderLine => ({
-  goods_id,
-  spec_id: goods_id * 10 + 1,
-  spec_img: `/public/uploads/goods/spec-${goods_id}.png`,
-  goods_name,
-  payment,
-  pay_all,
-  shop_price,
-  rest_price,
-  goods_number,
-})
-
 /** the seeded orders by what they stand for */
 export const SEEDED_ORDERS = {
-  /** full price, two lines: 2 × 39.80 + 19.90 */
+  /** full price, two lines: 2 × 80.5 (album B) + 9.90 (single card) = 170.90 */
   fullPrice: 9001,
-  /** pre-sale, deposit only: 30.00 now, 89.00 later */
+  /** pre-sale, deposit only: 20.00 now, 45.50 later (standard light stick, balance not dated) */
   depositOnly: 9002,
-  /** pre-sale paid in full: 2 × (20.00 + 48.50) */
+  /** pre-sale paid in full: 2 × (39.80 + 19.90) = 119.40 */
   presaleInFull: 9003,
-  /** deposit paid, the balance phase open: 150.00 due */
+  /** deposit paid (2 × 25.00), the balance phase open: 36.00 due */
   balanceOpen: 9004,
-  /** deposit paid, the balance phase not yet open */
+  /** deposit paid (20.00), the balance phase not yet open: 45.50 to come */
   balanceWaiting: 9005,
-  /** unpaid, holding goods taken off sale */
+  /** unpaid, holding goods taken off sale (19.90) */
   offSale: 9006,
   /** another buyer's unpaid order */
   otherBuyer: 9007,
+  /** paid by WeChat (128.00), not shipped */
+  paidNotShipped: 9008,
+  /** paid by Alipay (80.50), shipped on 15 December */
+  shipped: 9009,
+  /** paid by WeChat (90.00), shipped on 17 December, after `shipped` */
+  shippedLater: 9010,
+  /** pre-sale paid in full (59.70), shipped and received */
+  received: 9011,
+  /** a pre-sale line and a full-price line, deposit and full price paid (153.00), 18.00 due now */
+  presaleWithFullLine: 9012,
 } as const
 
-export function seedOrders(): OrdersDb {
+/** a line of a seeded spec at its seeded prices */
+function seededLine(goods: GoodsRecord[], specId: number, count: number, pay_all: 0 | 1 = 0) {
+  const g = goods.find((x) => x.specs.some((s) => s.spec_id === specId))
+  const spec = g?.specs.find((s) => s.spec_id === specId)
+  if (!g || !spec) throw new Error(`no seeded spec ${specId}`)
+  return {
+    goods_id: g.goods_id,
+    spec_id: spec.spec_id,
+    spec_img: spec.spec_img,
+    goods_name: g.goods_name,
+    payment: g.payment,
+    pay_all: g.payment === 1 ? pay_all : 0,
+    shop_price: spec.shop_price,
+    rest_price: spec.rest_price,
+    goods_number: count,
+  } satisfies NewOrderLine
+}
+
+export function seedOrders(goods: GoodsRecord[]): OrdersDb {
   const db: OrdersDb = {
     orders: [],
     mainOrders: [],
@@ -457,7 +466,9 @@ export function seedOrders(): OrdersDb {
     nextMainOrderId: 8001,
     nextPaymentNo: 1,
   }
-  const at = (day: number) => new Date(Date.UTC(2026, 11, day, 3, 20, 0))
+  const at = (day: number, hour = 3) => new Date(Date.UTC(2026, 11, day, hour, 20, 0))
+  const line = (specId: number, count: number, pay_all: 0 | 1 = 0) =>
+    seededLine(goods, specId, count, pay_all)
   const make = (
     lines: NewOrderLine[],
     day: number,
@@ -472,26 +483,32 @@ export function seedOrders(): OrdersDb {
     })
     return db.orders.find((o) => o.order_id === main.order_ids[0])!
   }
-  const depositPaid = (o: OrderRecord, day: number, open: boolean) => {
-    const p = startPayment(db, o.user_id, [o], 17) as PaymentRecord
-    completePayment(db, p.ref, at(day))
+  /** the first payment, made on `day`; for a pre-sale, the balance phase opened when `open` */
+  const paid = (o: OrderRecord, day: number, payId: PayMethodId = 17, open = false) => {
+    const p = startPayment(db, o.user_id, [o], payId) as PaymentRecord
+    completePayment(db, p.ref, at(day, 4))
     if (open) advanceOrder(o, { step: 'open-balance' })
+    return o
+  }
+  const shipped = (o: OrderRecord, day: number, shipping_code: string, zipcode: string) => {
+    advanceOrder(o, { step: 'ship', shipping_code, zipcode }, at(day, 6))
+    return o
   }
 
-  make(
-    [
-      line(101, '白露2026巡演应援手幅', 0, 0, '39.80', '0.00', 2),
-      line(102, '白露应援徽章套装', 0, 0, '19.90', '0.00', 1),
-    ],
-    20,
-    { pay_note: '请用硬纸盒包装' },
-  )
-  make([line(103, '白露首张专辑《月下》预售', 1, 0, '30.00', '89.00', 1)], 21)
-  make([line(104, '白露限定写真集预售', 1, 1, '20.00', '48.50', 2)], 22)
-  depositPaid(make([line(105, '白露巡演纪念灯牌预售', 1, 0, '50.00', '150.00', 1)], 10), 10, true)
-  depositPaid(make([line(106, '白露生日应援礼盒预售', 1, 0, '40.00', '60.00', 1)], 12), 12, false)
-  make([line(107, '白露旧版海报', 0, 0, '15.00', '0.00', 1)], 23, { is_on_sale: 0 })
-  make([line(108, '月光应援T恤', 0, 0, '88.00', '0.00', 1)], 23, { user_id: 1002 })
+  const S = SEEDED_SPECS
+  make([line(S.albumB, 2), line(S.cardSingle, 1)], 20, { pay_note: '请用硬纸盒包装' })
+  make([line(S.stickStandard, 1, 0)], 21)
+  make([line(S.stickBluetooth, 2, 1)], 22)
+  paid(make([line(S.standFull, 2, 0)], 10), 10, 17, true)
+  paid(make([line(S.stickStandard, 1, 0)], 12), 12)
+  make([line(S.offSaleBadge, 1)], 23, { is_on_sale: 0 })
+  make([line(S.albumA, 1)], 23, { user_id: 1002 })
+  paid(make([line(S.albumA, 1)], 18, { pay_note: '送朋友的，别放发票' }), 18, 19)
+  shipped(paid(make([line(S.albumB, 1)], 13), 13), 15, 'SF', 'SF1234567890')
+  shipped(paid(make([line(S.cardSet, 2)], 14), 14, 19), 17, 'YTO', 'YT9876543210')
+  const received = shipped(paid(make([line(S.stickBluetooth, 1, 1)], 5), 5), 7, 'ZTO', '731000001')
+  advanceOrder(received, { step: 'receive' })
+  paid(make([line(S.standFull, 1, 0), line(S.albumA, 1)], 11), 11, 17, true)
   return db
 }
 
@@ -607,7 +624,7 @@ export function placeOrder(db: OrdersDb, p: PlaceOrder): OrderRecord {
   return o
 }
 
-/** a goods line as a checkout hands it over, with a seeded picture */
+/** a goods line as a checkout hands it over, with the seeded product's first spec and picture */
 export function newLine(
   goods_name: string,
   payment: 0 | 1,
@@ -617,10 +634,11 @@ export function newLine(
   goods_number: number,
   goods_id = 101,
 ): NewOrderLine {
+  const spec = seedGoods().find((g) => g.goods_id === goods_id)?.specs[0]
   return {
     goods_id,
-    spec_id: goods_id * 10 + 1,
-    spec_img: `/public/uploads/goods/spec-${goods_id}.png`,
+    spec_id: spec?.spec_id ?? goods_id * 10 + 1,
+    spec_img: spec?.spec_img ?? '',
     goods_name,
     payment,
     pay_all,

@@ -155,20 +155,6 @@ const goodsPaint: Record<PictureKind, (w: number, h: number, c: Rgb) => Paint> =
 
 for (const [path, [w, h, kind, colour]] of Object.entries(GOODS_PICTURES))
   drawings[path] = [w, h, goodsPaint[kind](w, h, colour)]
-// the seeded orders' goods: a light tile with a disc, a hue a product
-const goodsTile =
-  (hue: [number, number, number]): Paint =>
-  (x, y) =>
-    inCircle(x, y, 100, 100, 60) ? hue : [246, 242, 244]
-const HUES: [number, number, number][] = [
-  [255, 91, 127],
-  [79, 157, 105],
-  [100, 149, 237],
-  [244, 180, 60],
-]
-for (let id = 101; id <= 108; id += 1)
-  drawings[`/public/uploads/goods/spec-${id}.png`] = [200, 200, goodsTile(HUES[id % HUES.length]!)]
-
 // the couriers' logos: a disc in the courier's colour with a white parcel on it
 const courierLogo =
   (c: Rgb): Paint =>

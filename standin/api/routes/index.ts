@@ -8,6 +8,7 @@ import { registerPayments } from './payments'
 import { registerCheckout } from './checkout'
 import { registerStorefront } from './storefront'
 import { registerOrderList } from './orderList'
+import { registerOrders } from './orders'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -20,4 +21,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerCheckout,
   registerStorefront,
   registerOrderList,
+  registerOrders,
 ]

@@ -49,20 +49,20 @@ describe('amounts are summed in cents for each way of buying', () => {
     [
       'full price',
       S.fullPrice,
-      ['99.50', '99.50', '99.50', '0.00', '0.00', 0],
-      ['99.50', '99.50', '99.50', '99.50', '0.00', 2],
+      ['170.90', '170.90', '170.90', '0.00', '0.00', 0],
+      ['170.90', '170.90', '170.90', '170.90', '0.00', 2],
     ],
     [
       'deposit only',
       S.depositOnly,
-      ['119.00', '30.00', '30.00', '0.00', '0.00', 0],
-      ['119.00', '30.00', '89.00', '30.00', '89.00', 3],
+      ['65.50', '20.00', '20.00', '0.00', '0.00', 0],
+      ['65.50', '20.00', '45.50', '20.00', '45.50', 3],
     ],
     [
       'pre-sale in full',
       S.presaleInFull,
-      ['137.00', '137.00', '137.00', '0.00', '0.00', 0],
-      ['137.00', '137.00', '137.00', '137.00', '0.00', 2],
+      ['119.40', '119.40', '119.40', '0.00', '0.00', 0],
+      ['119.40', '119.40', '119.40', '119.40', '0.00', 2],
     ],
   ] as const)('%s: before and after the first payment', async (_label, id, before, after) => {
     const keys = [
@@ -242,7 +242,7 @@ describe('a payment order for each method', () => {
       `id=${order(S.depositOnly).main_order_id}&pay_id=17`,
     )
     const text = new URLSearchParams(answer.data.url as string)
-    expect(text.get('total_amount')).toBe('30.00')
+    expect(text.get('total_amount')).toBe('20.00')
     expect(text.get('subject')).toContain('月光应援站')
     expect(text.get('out_trade_no')).toMatch(/^P17/)
   })
@@ -291,7 +291,7 @@ describe('paid exactly once', () => {
     expect((await provider('notify', { ref })).body).toEqual({ ok: true, paid: false })
     expect(order(S.fullPrice)).toMatchObject({
       pay_status: 2,
-      insure_fee: '99.50',
+      insure_fee: '170.90',
       pay_time: paidAt,
       pay_id: 19,
     })
@@ -313,8 +313,8 @@ describe('paid exactly once', () => {
       body: { ok: false, reason: '订单已支付，请勿重复支付' },
     })
     expect(money(order(S.depositOnly))).toMatchObject({
-      insure_fee: '30.00',
-      last_pay_fee: '89.00',
+      insure_fee: '20.00',
+      last_pay_fee: '45.50',
       pay_status: 3,
     })
   })
@@ -337,15 +337,15 @@ describe('an order moves along', () => {
     expect(await control({ order_id: id, step: 'open-balance' })).toBe(200)
     expect(order(id).is_canbuy).toBe(1)
     const answer = await call('mobile/order_info/pay', buyer(), `id=${id}&pay_id=17`)
-    expect(new URLSearchParams(answer.data.url as string).get('total_amount')).toBe('89.00')
+    expect(new URLSearchParams(answer.data.url as string).get('total_amount')).toBe('45.50')
     await provider('notify', {
       ref: new URLSearchParams(answer.data.url as string).get('out_trade_no'),
     })
     expect(money(order(id))).toEqual({
-      cost_amount: '119.00',
-      goods_amount: '30.00',
-      pay_fee: '89.00',
-      insure_fee: '119.00',
+      cost_amount: '65.50',
+      goods_amount: '20.00',
+      pay_fee: '45.50',
+      insure_fee: '65.50',
       last_pay_fee: '0.00',
       pay_status: 2,
     })

@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope'
 import { PAY_SETTINGS } from '../settings'
 import {
   advanceOrder,
+  buyerOrder,
   completePayment,
   PAY_METHODS,
   startPayment,
@@ -83,7 +84,8 @@ export function registerPayments(api: Api): void {
   })
 
   api.signedIn('mobile/order_info/pay', (call) => {
-    const order = db().orders.find((o) => o.order_id === int(call.input, 'id'))
+    // an order the buyer deleted (or cancelled) is unknown to them
+    const order = buyerOrder(db(), call.user.user_id, int(call.input, 'id'))
     return payOrder(call, order ? [order] : [])
   })
 
