@@ -11,6 +11,8 @@ import {
 } from './goods'
 import { seedOrders, type OrdersDb } from './orders'
 import { seedSearchKeys, type SearchKeyRecord } from './storefront'
+import { seedCatalogue } from './catalogue'
+import { seedBanners, type BannerRecord } from './banners'
 
 export type { User }
 
@@ -39,6 +41,8 @@ export interface Db extends OrdersDb {
   nextRecId: number
   /** every buyer's earlier search words */
   searchKeys: SearchKeyRecord[]
+  /** the home screen's banners, in order */
+  banners: BannerRecord[]
 }
 
 export function seed(): Db {
@@ -52,12 +56,13 @@ export function seed(): Db {
     addresses: seedAddresses(),
     nextAddressId: 5001,
     shops: seedShops(),
-    goods: seedGoods(),
+    goods: [...seedGoods(), ...seedCatalogue()],
     collects: seedCollects(),
     visits: [],
     carts: [],
     nextRecId: 7001,
     searchKeys: seedSearchKeys(),
+    banners: seedBanners(),
     ...seedOrders(),
   }
 }

@@ -2,6 +2,8 @@
 // card placeholder, the seeded shops' and goods' pictures. Drawn here as small PNGs so they load.
 import { crc32, deflateSync } from 'node:zlib'
 import { GOODS_PICTURES, type PictureKind } from './goods'
+import { SHOP_LOGOS, STOREFRONT_SHOPS, type LogoPattern } from './shops'
+import { BANNER_PICTURES, BANNER_SIZE } from './banners'
 
 type Paint = (x: number, y: number) => [number, number, number]
 
@@ -76,7 +78,7 @@ const drawings: Record<string, [number, number, Paint]> = {
   '/public/uploads/shop/moonlight-logo.png': [200, 200, moon],
   '/public/uploads/shop/20191115104831.png': [200, 200, sharePicture],
 }
-for (const id of [1002, 1003, 2001]) {
+for (const id of [1002, 1003, 2001, ...Object.values(STOREFRONT_SHOPS)]) {
   drawings[`/public/uploads/shop/card-front-${id}.png`] = [330, 210, card]
   drawings[`/public/uploads/shop/card-back-${id}.png`] = [330, 210, card]
 }
@@ -152,8 +154,52 @@ const goodsPaint: Record<PictureKind, (w: number, h: number, c: Rgb) => Paint> =
   },
 }
 
-for (const [path, [w, h, kind, colour]] of Object.entries(GOODS_PICTURES))
-  drawings[path] = [w, h, goodsPaint[kind](w, h, colour)]
+// the storefront shops' logos: a round badge with a pattern in two colours
+const logoPaint: Record<LogoPattern, (c: Rgb, d: Rgb) => Paint> = {
+  star: (c, d) => (x, y) => {
+    const a = Math.atan2(y - 100, x - 100)
+    const r = Math.hypot(x - 100, y - 100)
+    return r <= 40 + 30 * Math.abs(Math.cos((a * 5) / 2)) ? d : c
+  },
+  rings: (c, d) => (x, y) => (Math.floor(Math.hypot(x - 100, y - 100) / 18) % 2 ? d : c),
+  stripes: (c, d) => (x, y) => (Math.floor((x + y) / 25) % 2 ? d : c),
+  diamond: (c, d) => (x, y) => (Math.abs(x - 100) + Math.abs(y - 100) <= 60 ? c : d),
+  dot: (c, d) => (x, y) => (inCircle(x, y, 100, 100, 52) ? c : d),
+}
+const logo =
+  (paint: Paint): Paint =>
+  (x, y) =>
+    inCircle(x, y, 100, 100, 96) ? paint(x, y) : [255, 255, 255]
+
+// a banner: a left-to-right gradient with a few soft discs
+const bannerPaint =
+  (from: Rgb, to: Rgb): Paint =>
+  (x, y) => {
+    const [w, h] = BANNER_SIZE
+    const base = from.map((v, i) => Math.round(v + (to[i]! - v) * (x / w))) as Rgb
+    if (inCircle(x, y, w * 0.78, h * 0.45, h * 0.3)) return mix(base, 255, 0.45)
+    if (inCircle(x, y, w * 0.62, h * 0.75, h * 0.16)) return mix(base, 255, 0.25)
+    if (x > w * 0.08 && x < w * 0.45 && [0.3, 0.45, 0.6].some((r) => Math.abs(y - h * r) < 8))
+      return mix(base, 255, 0.7)
+    return base
+  }
+
+// pictures of records seeded after this module loaded (the catalogue's) are found when asked for
+function drawingOf(path: string): [number, number, Paint] | undefined {
+  const known = drawings[path]
+  if (known) return known
+  const goods = GOODS_PICTURES[path]
+  if (goods) {
+    const [w, h, kind, colour] = goods
+    return (drawings[path] = [w, h, goodsPaint[kind](w, h, colour)])
+  }
+  const shopLogo = SHOP_LOGOS[path]
+  if (shopLogo)
+    return (drawings[path] = [200, 200, logo(logoPaint[shopLogo[0]](shopLogo[1], shopLogo[2]))])
+  const banner = BANNER_PICTURES[path]
+  if (banner) return (drawings[path] = [...BANNER_SIZE, bannerPaint(...banner)])
+  return undefined
+}
 // the seeded orders' goods: a light tile with a disc, a hue a product
 const goodsTile =
   (hue: [number, number, number]): Paint =>
@@ -172,7 +218,7 @@ const cache = new Map<string, Buffer>()
 
 /** the picture kept under this server path, if there is one */
 export function seededPicture(path: string): Buffer | undefined {
-  const drawing = drawings[path]
+  const drawing = drawingOf(path)
   if (!drawing) return undefined
   let picture = cache.get(path)
   if (!picture) {

@@ -7,6 +7,7 @@ import { registerGoods } from './goods'
 import { registerPayments } from './payments'
 import { registerCheckout } from './checkout'
 import { registerStorefront } from './storefront'
+import { registerHome } from './home'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -18,4 +19,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerPayments,
   registerCheckout,
   registerStorefront,
+  registerHome,
 ]
