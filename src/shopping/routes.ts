@@ -3,7 +3,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { comingSoon, screenRoute as route } from '@/frame/screenRoute'
 
 export const shoppingRoutes: RouteRecordRaw[] = [
-  route('user-index', 0, '首页', comingSoon, 'user'),
+  route('user-index', 0, '首页', () => import('./home/index.vue'), 'user'),
   route('user-message', 1, '订单', comingSoon, 'user'),
   route('user-orderDetial', 1.1, '订单详情', comingSoon),
   route('user-orderDetialbalance', 1.1, '预付订单详情', comingSoon),
