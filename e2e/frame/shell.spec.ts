@@ -206,7 +206,13 @@ test.describe('start page and back key', () => {
 })
 
 test.describe('app page outside the container', () => {
-  test('runs without the start page and pads the bar only by a stored inset', async ({ page }) => {
+  test('runs without the start page and pads the bar only by a stored inset', async ({
+    page,
+    standin,
+  }) => {
+    // signed in, so that the home stays in front
+    const session = standin.session(1001)
+    await page.addInitScript((sid) => localStorage.setItem('session_id', sid), session)
     await page.goto('/html/index.html#/user-index')
     const frame = page.mainFrame()
     await expect(frame.getByTestId('tabbar-user')).toBeVisible()
