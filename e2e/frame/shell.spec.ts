@@ -167,7 +167,8 @@ test.describe('start page and back key', () => {
   }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    const { frame } = await openApp()
+    // signed in: no sign-in screen comes to put its own handler in place
+    const { frame } = await openApp({ signedInAs: 1001 })
     await frame.evaluate(() => {
       delete window.backPage
     })
