@@ -93,59 +93,67 @@ const goodsPaint: Record<PictureKind, (w: number, h: number, c: Rgb) => Paint> =
   album: (w, h, c) => {
     const s = Math.min(w, h)
     const [cx, cy] = [w / 2, h / 2]
+    const [label, hole, ground] = [mix(c, 255, 0.7), mix(c, 255, 0.9), mix(c, 255, 0.85)]
     return (x, y) => {
       if (Math.abs(x - cx + s * 0.08) <= s * 0.3 && Math.abs(y - cy) <= s * 0.3)
-        return inCircle(x, y, cx - s * 0.08, cy, s * 0.08) ? mix(c, 255, 0.7) : c
+        return inCircle(x, y, cx - s * 0.08, cy, s * 0.08) ? label : c
       if (inCircle(x, y, cx + s * 0.12, cy, s * 0.28))
-        return inCircle(x, y, cx + s * 0.12, cy, s * 0.04) ? mix(c, 255, 0.9) : [30, 30, 34]
-      return mix(c, 255, 0.85)
+        return inCircle(x, y, cx + s * 0.12, cy, s * 0.04) ? hole : [30, 30, 34]
+      return ground
     }
   },
   stick: (w, h, c) => {
     const s = Math.min(w, h)
     const cx = w / 2
+    const [light, glow] = [mix(c, 255, 0.2), mix(c, 255, 0.6)]
     return (x, y) => {
-      if (inCircle(x, y, cx, h * 0.32, s * 0.2)) return mix(c, 255, 0.2)
-      if (inCircle(x, y, cx, h * 0.32, s * 0.28)) return mix(c, 255, 0.6)
+      if (inCircle(x, y, cx, h * 0.32, s * 0.2)) return light
+      if (inCircle(x, y, cx, h * 0.32, s * 0.28)) return glow
       if (Math.abs(x - cx) <= s * 0.05 && y > h * 0.5 && y < h * 0.9) return [60, 60, 70]
       return [24, 26, 44]
     }
   },
   card: (w, h, c) => {
     const s = Math.min(w, h)
+    const [face, ground] = [mix(c, 0, 0.3), mix(c, 255, 0.8)]
     return (x, y) => {
       const dx = Math.abs(x - w / 2)
       const dy = Math.abs(y - h / 2)
       if (dx <= s * 0.24 && dy <= s * 0.36)
         return dx <= s * 0.2 && dy <= s * 0.32
           ? inCircle(x, y, w / 2, h * 0.42, s * 0.1)
-            ? mix(c, 0, 0.3)
+            ? face
             : c
           : [255, 255, 255]
-      return mix(c, 255, 0.8)
+      return ground
     }
   },
   stand: (w, h, c) => {
     const s = Math.min(w, h)
     const cx = w / 2
+    const [head, ground] = [mix(c, 0, 0.15), mix(c, 255, 0.85)]
     return (x, y) => {
-      if (inCircle(x, y, cx, h * 0.3, s * 0.12)) return mix(c, 0, 0.15)
+      if (inCircle(x, y, cx, h * 0.3, s * 0.12)) return head
       if (Math.abs(x - cx) <= s * 0.16 && y > h * 0.42 && y < h * 0.75) return c
       if (Math.abs(x - cx) <= s * 0.3 && y >= h * 0.78 && y < h * 0.84) return [200, 220, 230]
-      return mix(c, 255, 0.85)
+      return ground
     }
   },
   badge: (w, h, c) => {
     const s = Math.min(w, h)
+    const middle = mix(c, 255, 0.5)
     return (x, y) => {
-      if (inCircle(x, y, w / 2, h / 2, s * 0.18)) return mix(c, 255, 0.5)
+      if (inCircle(x, y, w / 2, h / 2, s * 0.18)) return middle
       if (inCircle(x, y, w / 2, h / 2, s * 0.34)) return c
       return [245, 240, 236]
     }
   },
-  poster: (w, h, c) => (x, y) => {
-    if (x < w * 0.1 || x > w * 0.9 || y < h * 0.08 || y > h * 0.92) return [248, 248, 250]
-    return Math.floor((y / h) * 10) % 3 === 0 ? mix(c, 255, 0.5) : c
+  poster: (w, h, c) => {
+    const band = mix(c, 255, 0.5)
+    return (x, y) => {
+      if (x < w * 0.1 || x > w * 0.9 || y < h * 0.08 || y > h * 0.92) return [248, 248, 250]
+      return Math.floor((y / h) * 10) % 3 === 0 ? band : c
+    }
   },
   photo: (w, h, c) => (x, y) => {
     if (inCircle(x, y, w * 0.75, h * 0.3, Math.min(w, h) * 0.1)) return [255, 246, 214]
