@@ -11,7 +11,7 @@ const listOnly = process.argv.includes('--list')
 const dist = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist'
 const PAGE = 'html/index.html'
 // "/" redirects to user-index; keep this in step with the screen that route shows
-const FIRST_SCREEN = 'src/frame/comingSoon.vue'
+const FIRST_SCREEN = 'src/shopping/home/index.vue'
 
 function fail(message) {
   console.error(`size report: ${message}`)

@@ -14,8 +14,9 @@ test('the size report counts exactly the scripts and styles the app page loads f
       loaded.add(path.slice(1))
     }
   })
-  const { frame } = await openApp()
-  await expect(frame.getByText('首页').first()).toBeVisible()
+  // signed in, so that no later screen (sign-in) loads while the page settles
+  const { frame } = await openApp({ signedInAs: 1001 })
+  await expect(frame.getByPlaceholder('请输入搜索名称')).toBeVisible()
   await frame.waitForLoadState('networkidle')
 
   const counted = JSON.parse(

@@ -7,7 +7,8 @@ test.describe('route table and tab bars', () => {
   test('a cold start with an empty fragment shows the buyer home with tab 0 highlighted', async ({
     openApp,
   }) => {
-    const { frame } = await openApp()
+    // signed in: signed out, the home's shipped orders send the user to sign-in a second later
+    const { frame } = await openApp({ signedInAs: 1001 })
     await expect(frame.getByTestId('tabbar-user')).toBeVisible()
     expect(route(frame)).toBe('#/user-index')
     await expect(frame.getByTestId('tab-0').locator('img')).toHaveAttribute(
@@ -168,7 +169,8 @@ test.describe('start page and back key', () => {
   }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    const { frame } = await openApp()
+    // signed in: no sign-in screen comes to put its own handler in place
+    const { frame } = await openApp({ signedInAs: 1001 })
     await frame.evaluate(() => {
       delete window.backPage
     })
@@ -198,16 +200,22 @@ test.describe('start page and back key', () => {
 
   test("the back key runs the shown screen's own action", async ({ openApp, page }) => {
     const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
-    await frame.getByTestId('tab-0').tap()
-    await expect.poll(() => route(frame)).toBe('#/user-index')
+    await frame.getByTestId('tab-2').tap()
+    await expect.poll(() => route(frame)).toBe('#/user-shop')
     await page.keyboard.press('Escape')
     // a screen that goes back one step
-    await expect.poll(() => route(frame)).not.toBe('#/user-index')
+    await expect.poll(() => route(frame)).toBe('#/user-me')
   })
 })
 
 test.describe('app page outside the container', () => {
-  test('runs without the start page and pads the bar only by a stored inset', async ({ page }) => {
+  test('runs without the start page and pads the bar only by a stored inset', async ({
+    page,
+    standin,
+  }) => {
+    // signed in, so that the home stays in front
+    const session = standin.session(1001)
+    await page.addInitScript((sid) => localStorage.setItem('session_id', sid), session)
     await page.goto('/html/index.html#/user-index')
     const frame = page.mainFrame()
     await expect(frame.getByTestId('tabbar-user')).toBeVisible()
@@ -223,12 +231,12 @@ test('a screen whose code cannot be loaded leaves the shown screen in place', as
   page,
 }) => {
   const { frame } = await openApp({ signedInAs: 1001 })
-  await expect(frame.getByText('此页面正在建设中')).toBeVisible()
+  await expect(frame.getByTestId('home-header')).toBeVisible()
   await page.route(/\/assets\/me-[\w-]+\.js$/, (r) => r.abort())
   await frame.getByTestId('tab-3').tap()
   await page.waitForTimeout(300)
   expect(route(frame)).toBe('#/user-index')
-  await expect(frame.getByText('此页面正在建设中')).toBeVisible()
+  await expect(frame.getByTestId('home-header')).toBeVisible()
   await expect(frame.getByTestId('tab-0').locator('img')).toHaveAttribute(
     'src',
     /index-active\.png$/,

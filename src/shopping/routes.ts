@@ -6,7 +6,7 @@ import { comingSoon, screenRoute as route } from '@/frame/screenRoute'
 const goodsList = () => import('./lists/goodsList.vue')
 
 export const shoppingRoutes: RouteRecordRaw[] = [
-  route('user-index', 0, '首页', comingSoon, 'user'),
+  route('user-index', 0, '首页', () => import('./home/index.vue'), 'user'),
   route('user-message', 1, '订单', () => import('./orders/message.vue'), 'user'),
   route('user-orderDetial', 1.1, '订单详情', () => import('./orders/orderDetial.vue')),
   route(

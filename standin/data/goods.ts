@@ -148,7 +148,7 @@ export const GOODS_PICTURES: Record<
   [number, number, PictureKind, [number, number, number]]
 > = {}
 
-function picture(
+export function picture(
   name: string,
   kind: PictureKind,
   colour: [number, number, number],

@@ -11,6 +11,8 @@ import {
 } from './goods'
 import { seedOrders, type OrdersDb } from './orders'
 import { seedSearchKeys, type SearchKeyRecord } from './storefront'
+import { seedCatalogue } from './catalogue'
+import { seedBanners, type BannerRecord } from './banners'
 
 export type { User }
 
@@ -39,10 +41,12 @@ export interface Db extends OrdersDb {
   nextRecId: number
   /** every buyer's earlier search words */
   searchKeys: SearchKeyRecord[]
+  /** the home screen's banners, in order */
+  banners: BannerRecord[]
 }
 
 export function seed(): Db {
-  const goods = seedGoods()
+  const goods = [...seedGoods(), ...seedCatalogue()]
   return {
     users: seedUsers(),
     sessions: {},
@@ -59,6 +63,7 @@ export function seed(): Db {
     carts: [],
     nextRecId: 7001,
     searchKeys: seedSearchKeys(),
+    banners: seedBanners(),
     ...seedOrders(goods),
   }
 }

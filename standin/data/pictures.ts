@@ -3,6 +3,8 @@
 import { crc32, deflateSync } from 'node:zlib'
 import { GOODS_PICTURES, type PictureKind } from './goods'
 import { COURIERS } from './tracking'
+import { SHOP_LOGOS, STOREFRONT_SHOPS, type LogoPattern } from './shops'
+import { BANNER_PICTURES, BANNER_SIZE } from './banners'
 
 type Paint = (x: number, y: number) => [number, number, number]
 
@@ -77,7 +79,7 @@ const drawings: Record<string, [number, number, Paint]> = {
   '/public/uploads/shop/moonlight-logo.png': [200, 200, moon],
   '/public/uploads/shop/20191115104831.png': [200, 200, sharePicture],
 }
-for (const id of [1002, 1003, 2001]) {
+for (const id of [1002, 1003, 2001, ...Object.values(STOREFRONT_SHOPS)]) {
   drawings[`/public/uploads/shop/card-front-${id}.png`] = [330, 210, card]
   drawings[`/public/uploads/shop/card-back-${id}.png`] = [330, 210, card]
 }
@@ -92,59 +94,67 @@ const goodsPaint: Record<PictureKind, (w: number, h: number, c: Rgb) => Paint> =
   album: (w, h, c) => {
     const s = Math.min(w, h)
     const [cx, cy] = [w / 2, h / 2]
+    const [label, hole, ground] = [mix(c, 255, 0.7), mix(c, 255, 0.9), mix(c, 255, 0.85)]
     return (x, y) => {
       if (Math.abs(x - cx + s * 0.08) <= s * 0.3 && Math.abs(y - cy) <= s * 0.3)
-        return inCircle(x, y, cx - s * 0.08, cy, s * 0.08) ? mix(c, 255, 0.7) : c
+        return inCircle(x, y, cx - s * 0.08, cy, s * 0.08) ? label : c
       if (inCircle(x, y, cx + s * 0.12, cy, s * 0.28))
-        return inCircle(x, y, cx + s * 0.12, cy, s * 0.04) ? mix(c, 255, 0.9) : [30, 30, 34]
-      return mix(c, 255, 0.85)
+        return inCircle(x, y, cx + s * 0.12, cy, s * 0.04) ? hole : [30, 30, 34]
+      return ground
     }
   },
   stick: (w, h, c) => {
     const s = Math.min(w, h)
     const cx = w / 2
+    const [light, glow] = [mix(c, 255, 0.2), mix(c, 255, 0.6)]
     return (x, y) => {
-      if (inCircle(x, y, cx, h * 0.32, s * 0.2)) return mix(c, 255, 0.2)
-      if (inCircle(x, y, cx, h * 0.32, s * 0.28)) return mix(c, 255, 0.6)
+      if (inCircle(x, y, cx, h * 0.32, s * 0.2)) return light
+      if (inCircle(x, y, cx, h * 0.32, s * 0.28)) return glow
       if (Math.abs(x - cx) <= s * 0.05 && y > h * 0.5 && y < h * 0.9) return [60, 60, 70]
       return [24, 26, 44]
     }
   },
   card: (w, h, c) => {
     const s = Math.min(w, h)
+    const [face, ground] = [mix(c, 0, 0.3), mix(c, 255, 0.8)]
     return (x, y) => {
       const dx = Math.abs(x - w / 2)
       const dy = Math.abs(y - h / 2)
       if (dx <= s * 0.24 && dy <= s * 0.36)
         return dx <= s * 0.2 && dy <= s * 0.32
           ? inCircle(x, y, w / 2, h * 0.42, s * 0.1)
-            ? mix(c, 0, 0.3)
+            ? face
             : c
           : [255, 255, 255]
-      return mix(c, 255, 0.8)
+      return ground
     }
   },
   stand: (w, h, c) => {
     const s = Math.min(w, h)
     const cx = w / 2
+    const [head, ground] = [mix(c, 0, 0.15), mix(c, 255, 0.85)]
     return (x, y) => {
-      if (inCircle(x, y, cx, h * 0.3, s * 0.12)) return mix(c, 0, 0.15)
+      if (inCircle(x, y, cx, h * 0.3, s * 0.12)) return head
       if (Math.abs(x - cx) <= s * 0.16 && y > h * 0.42 && y < h * 0.75) return c
       if (Math.abs(x - cx) <= s * 0.3 && y >= h * 0.78 && y < h * 0.84) return [200, 220, 230]
-      return mix(c, 255, 0.85)
+      return ground
     }
   },
   badge: (w, h, c) => {
     const s = Math.min(w, h)
+    const middle = mix(c, 255, 0.5)
     return (x, y) => {
-      if (inCircle(x, y, w / 2, h / 2, s * 0.18)) return mix(c, 255, 0.5)
+      if (inCircle(x, y, w / 2, h / 2, s * 0.18)) return middle
       if (inCircle(x, y, w / 2, h / 2, s * 0.34)) return c
       return [245, 240, 236]
     }
   },
-  poster: (w, h, c) => (x, y) => {
-    if (x < w * 0.1 || x > w * 0.9 || y < h * 0.08 || y > h * 0.92) return [248, 248, 250]
-    return Math.floor((y / h) * 10) % 3 === 0 ? mix(c, 255, 0.5) : c
+  poster: (w, h, c) => {
+    const band = mix(c, 255, 0.5)
+    return (x, y) => {
+      if (x < w * 0.1 || x > w * 0.9 || y < h * 0.08 || y > h * 0.92) return [248, 248, 250]
+      return Math.floor((y / h) * 10) % 3 === 0 ? band : c
+    }
   },
   photo: (w, h, c) => (x, y) => {
     if (inCircle(x, y, w * 0.75, h * 0.3, Math.min(w, h) * 0.1)) return [255, 246, 214]
@@ -153,8 +163,52 @@ const goodsPaint: Record<PictureKind, (w: number, h: number, c: Rgb) => Paint> =
   },
 }
 
-for (const [path, [w, h, kind, colour]] of Object.entries(GOODS_PICTURES))
-  drawings[path] = [w, h, goodsPaint[kind](w, h, colour)]
+// the storefront shops' logos: a round badge with a pattern in two colours
+const logoPaint: Record<LogoPattern, (c: Rgb, d: Rgb) => Paint> = {
+  star: (c, d) => (x, y) => {
+    const a = Math.atan2(y - 100, x - 100)
+    const r = Math.hypot(x - 100, y - 100)
+    return r <= 40 + 30 * Math.abs(Math.cos((a * 5) / 2)) ? d : c
+  },
+  rings: (c, d) => (x, y) => (Math.floor(Math.hypot(x - 100, y - 100) / 18) % 2 ? d : c),
+  stripes: (c, d) => (x, y) => (Math.floor((x + y) / 25) % 2 ? d : c),
+  diamond: (c, d) => (x, y) => (Math.abs(x - 100) + Math.abs(y - 100) <= 60 ? c : d),
+  dot: (c, d) => (x, y) => (inCircle(x, y, 100, 100, 52) ? c : d),
+}
+const logo =
+  (paint: Paint): Paint =>
+  (x, y) =>
+    inCircle(x, y, 100, 100, 96) ? paint(x, y) : [255, 255, 255]
+
+// a banner: a left-to-right gradient with a few soft discs
+const bannerPaint =
+  (from: Rgb, to: Rgb): Paint =>
+  (x, y) => {
+    const [w, h] = BANNER_SIZE
+    const base = from.map((v, i) => Math.round(v + (to[i]! - v) * (x / w))) as Rgb
+    if (inCircle(x, y, w * 0.78, h * 0.45, h * 0.3)) return mix(base, 255, 0.45)
+    if (inCircle(x, y, w * 0.62, h * 0.75, h * 0.16)) return mix(base, 255, 0.25)
+    if (x > w * 0.08 && x < w * 0.45 && [0.3, 0.45, 0.6].some((r) => Math.abs(y - h * r) < 8))
+      return mix(base, 255, 0.7)
+    return base
+  }
+
+// pictures of records seeded after this module loaded (the catalogue's) are found when asked for
+function drawingOf(path: string): [number, number, Paint] | undefined {
+  const known = drawings[path]
+  if (known) return known
+  const goods = GOODS_PICTURES[path]
+  if (goods) {
+    const [w, h, kind, colour] = goods
+    return (drawings[path] = [w, h, goodsPaint[kind](w, h, colour)])
+  }
+  const shopLogo = SHOP_LOGOS[path]
+  if (shopLogo)
+    return (drawings[path] = [200, 200, logo(logoPaint[shopLogo[0]](shopLogo[1], shopLogo[2]))])
+  const banner = BANNER_PICTURES[path]
+  if (banner) return (drawings[path] = [...BANNER_SIZE, bannerPaint(...banner)])
+  return undefined
+}
 // the couriers' logos: a disc in the courier's colour with a white parcel on it
 const courierLogo =
   (c: Rgb): Paint =>
@@ -170,7 +224,7 @@ const cache = new Map<string, Buffer>()
 
 /** the picture kept under this server path, if there is one */
 export function seededPicture(path: string): Buffer | undefined {
-  const drawing = drawings[path]
+  const drawing = drawingOf(path)
   if (!drawing) return undefined
   let picture = cache.get(path)
   if (!picture) {

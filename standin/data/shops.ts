@@ -39,6 +39,69 @@ export const NO_MONEY = {
   frozen_money: '0.00',
 }
 
+/** the approved shops that fill the storefront beside 月光应援站 (2001), and one with nothing on sale */
+export const STOREFRONT_SHOPS = {
+  starRiver: 2101,
+  southWind: 2102,
+  orangeSoda: 2103,
+  aurora: 2104,
+  /** approved, but its only product is off sale */
+  empty: 2105,
+} as const
+
+/** the drawn logo of each storefront shop: path → [pattern, colour, second colour] */
+export type LogoPattern = 'star' | 'rings' | 'stripes' | 'diamond' | 'dot'
+export const SHOP_LOGOS: Record<
+  string,
+  [LogoPattern, [number, number, number], [number, number, number]]
+> = {}
+
+function logo(
+  name: string,
+  pattern: LogoPattern,
+  colour: [number, number, number],
+  second: [number, number, number],
+): string {
+  const path = `/public/uploads/shop/${name}-logo.png`
+  SHOP_LOGOS[path] = [pattern, colour, second]
+  return path
+}
+
+function storefrontShop(
+  ru_id: number,
+  shop_name: string,
+  artis_name: string,
+  seller_theme: string,
+  mobile: string,
+  shop_logo: string,
+): Shop {
+  return {
+    ru_id,
+    review_status: 3,
+    shop_logo,
+    shop_name,
+    seller_theme,
+    rank_role: '站长',
+    mobile,
+    artis_name,
+    weibo_url: `https://weibo.example/u/60${ru_id}00`,
+    card_no: `33010619950101${ru_id}`,
+    card_front_img: `/public/uploads/shop/card-front-${ru_id}.png`,
+    card_back_img: `/public/uploads/shop/card-back-${ru_id}.png`,
+    ...NO_MONEY,
+    kefu: [],
+  }
+}
+
+const S = STOREFRONT_SHOPS
+const LOGOS = {
+  starRiver: logo('star-river', 'star', [38, 52, 110], [255, 214, 102]),
+  southWind: logo('south-wind', 'stripes', [79, 157, 105], [236, 248, 238]),
+  orangeSoda: logo('orange-soda', 'dot', [255, 140, 40], [255, 244, 214]),
+  aurora: logo('aurora', 'rings', [60, 200, 190], [120, 90, 200]),
+  empty: logo('little-full', 'diamond', [244, 180, 60], [255, 250, 236]),
+}
+
 export function seedShops(): Shop[] {
   return [
     {
@@ -93,5 +156,17 @@ export function seedShops(): Shop[] {
       frozen_money: '300.00',
       kefu: [2002],
     },
+    storefrontShop(S.starRiver, '星河应援站', '沈星河', '李思远', '13711110001', LOGOS.starRiver),
+    storefrontShop(S.southWind, '南风周边社', '南风少年团', '赵南', '13711110002', LOGOS.southWind),
+    storefrontShop(
+      S.orangeSoda,
+      '橘子汽水应援会',
+      '许橙',
+      '钱多多',
+      '13711110003',
+      LOGOS.orangeSoda,
+    ),
+    storefrontShop(S.aurora, '极光后援会', '极光乐队', '孙晓光', '13711110004', LOGOS.aurora),
+    storefrontShop(S.empty, '小满应援铺', '程小满', '周满', '13711110005', LOGOS.empty),
   ]
 }

@@ -9,6 +9,7 @@ import { registerCheckout } from './checkout'
 import { registerStorefront } from './storefront'
 import { registerOrderList } from './orderList'
 import { registerOrders } from './orders'
+import { registerHome } from './home'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -22,4 +23,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerStorefront,
   registerOrderList,
   registerOrders,
+  registerHome,
 ]
