@@ -135,16 +135,16 @@ export function useDetailPay(order: () => Order | undefined, kind: PayableDetail
  * 1500 ms later, whatever screen is shown by then. One request a confirmation.
  */
 export function useDeleteOrder(option: DialogOption, to: string) {
-  const { dialog, show, dialogOption, ask } = useConfirmDialog(option)
+  const { dialog, show, dialogOption, askThen } = useConfirmDialog(option)
   const guard = useSubmitGuard()
   useScrollLockWhile(() => show.value)
 
   function deleteOrder(id: number | string): Promise<unknown> {
     return guard.run(
       async () => {
-        if ((await ask()) !== 'submit') return false
-        const res = await $http.get('mobile/order_info/delete', { id })
-        if (!res) return false
+        // the dialog stays up until the server has answered
+        const res = await askThen(() => $http.get('mobile/order_info/delete', { id }))
+        if (res === 'cancel' || !res.answer) return false
         $toast('订单删除成功')
         void navigateLater(DELETED_DELAY, to)
         return true
