@@ -2,8 +2,9 @@ import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Standin } from '../support/fixtures'
 import { BUILT_API_BASE } from '../support/settings'
 import { hash, pressBackKey, toast } from '../address/helpers'
-import { payAndShip, SEEDED_BANNERS } from '../../standin/data/banners'
-import { SEEDED_ORDERS } from '../../standin/data/orders'
+import { SEEDED_BANNERS } from '../../standin/data/banners'
+import { goodsImg } from '../../standin/data/goods'
+import { confirmReceipt, SEEDED_ORDERS } from '../../standin/data/orders'
 import { listedGoods } from '../../standin/data/storefront'
 
 const BUYER = 1001
@@ -14,13 +15,6 @@ const strip = (frame: Frame) => frame.getByTestId('shipped-strip')
 /** the slide show's own slide `i` (looping adds copies at both ends) */
 const slide = (frame: Frame, i: number) =>
   frame.locator(`[data-testid=banner-slide][data-banner="${i}"]`).first()
-const day = (d: number) => new Date(Date.UTC(2026, 11, d, 3, 0, 0))
-
-/** two of the buyer's orders on their way: 9003 shipped last */
-function shipTwo(standin: Standin) {
-  payAndShip(standin.world.db, SEEDED_ORDERS.fullPrice, day(24))
-  payAndShip(standin.world.db, SEEDED_ORDERS.presaleInFull, day(26))
-}
 
 /** the API paths the page asked for, in the order it asked */
 function apiRequests(page: Page): string[] {
@@ -45,7 +39,6 @@ test.describe('home screen', () => {
     standin,
     page,
   }) => {
-    shipTwo(standin)
     const asked = apiRequests(page)
     const { frame } = await openApp({ signedInAs: BUYER })
     await expect(grid(frame)).toHaveCount(listedGoods(standin.world.db).length)
@@ -66,12 +59,20 @@ test.describe('home screen', () => {
     )
     await expect(strip(frame).getByRole('heading')).toHaveText('物流追踪')
     const first = frame.getByTestId('shipped-slide').first()
-    await expect(first).toContainText('白露限定写真集预售')
+    // the seeded buyer's two parcels on their way, the later shipped first
+    await expect(first).toContainText('白露 签名小卡 随机款')
     await expect(first).toContainText('发货状态:已发货')
-    await expect(first).toContainText('发货时间：2026-12-26 11:00:00')
+    await expect(first).toContainText('发货时间：2026-12-17 14:20:00')
     await expect(first.locator('img')).toHaveAttribute(
       'src',
-      /\/public\/uploads\/goods\/spec-104\.png$/,
+      /\/public\/uploads\/goods\/photocard-spec-set\.png$/,
+    )
+    const second = frame.getByTestId('shipped-slide').nth(1)
+    await expect(second).toContainText('白露《月光》首张正规专辑 限定版')
+    await expect(second).toContainText('发货时间：2026-12-15 14:20:00')
+    await expect(second.locator('img')).toHaveAttribute(
+      'src',
+      /\/public\/uploads\/goods\/moon-album-spec-b\.png$/,
     )
     await expect(frame.getByTestId('shipped-slide')).toHaveCount(2)
 
@@ -103,23 +104,43 @@ test.describe('home screen', () => {
     })
   }
 
-  test('no shipped orders, or a total of 0: no strip', async ({ openApp, standin }) => {
-    const { frame } = await openApp({ signedInAs: BUYER })
-    await expect(grid(frame).first()).toBeVisible()
-    await expect(slide(frame, 0)).toBeVisible()
-    await expect(strip(frame)).toHaveCount(0)
-    expect(standin.calls('mobile/order_info/getShipped')).toHaveLength(1)
-  })
+  for (const [label, buyer, arrange] of [
+    ['a buyer with no orders', 1003, () => {}],
+    [
+      'every parcel of the buyer received',
+      BUYER,
+      (s: Standin) => {
+        for (const id of [SEEDED_ORDERS.shipped, SEEDED_ORDERS.shippedLater]) {
+          const o = s.world.db.orders.find((r) => r.order_id === id)!
+          expect(confirmReceipt(s.world.db, BUYER, o.order_sn)).toBeUndefined()
+        }
+      },
+    ],
+  ] as const) {
+    test(`no shipped orders (${label}): no strip`, async ({ openApp, standin }) => {
+      arrange(standin)
+      const { frame } = await openApp({ signedInAs: buyer })
+      await expect(grid(frame).first()).toBeVisible()
+      await expect(slide(frame, 0)).toBeVisible()
+      await expect(strip(frame)).toHaveCount(0)
+      expect(standin.calls('mobile/order_info/getShipped')).toHaveLength(1)
+    })
+  }
 
   test('a total of 0 hides the strip even with rows, as the count is what it follows', async ({
     openApp,
     standin,
   }) => {
-    shipTwo(standin)
     standin.fault('mobile/order_info/getShipped', {
       kind: 'answer',
       data: {
-        aaData: [{ order_id: 9003, shipping_time: '2026-12-26 11:00:00', order_goods: [] }],
+        aaData: [
+          {
+            order_id: SEEDED_ORDERS.shippedLater,
+            shipping_time: '2026-12-17 14:20:00',
+            order_goods: [],
+          },
+        ],
         iTotalRecords: 0,
       },
     })
@@ -168,9 +189,7 @@ test.describe('home screen', () => {
 
   test('the strip steps on by itself, stops at the last slide, and only its arrow opens the order', async ({
     openApp,
-    standin,
   }) => {
-    shipTwo(standin)
     const { frame } = await openApp({ signedInAs: BUYER })
     const track = frame.getByTestId('carousel-track')
     await expect(track).toHaveAttribute('data-index', '0')
@@ -187,7 +206,7 @@ test.describe('home screen', () => {
     const second = frame.getByTestId('shipped-slide').nth(1)
     await expect(second).toBeInViewport()
     await second.getByTestId('shipped-arrow').tap()
-    await expect.poll(() => hash(frame)).toBe(`#/user-orderPayment?id=${SEEDED_ORDERS.fullPrice}`)
+    await expect.poll(() => hash(frame)).toBe(`#/user-orderPayment?id=${SEEDED_ORDERS.shipped}`)
   })
 
   test('the header is clear at the top, tinted after a scroll and clear again back at the top', async ({
@@ -259,12 +278,19 @@ test.describe('home screen', () => {
     standin,
     page,
   }) => {
+    // the shipped strip's spec pictures share the folder: count the grid's covers only
+    const listed = listedGoods(standin.world.db)
+    const gridCovers = new Set(listed.map((g) => goodsImg(g)))
     const covers = new Set<string>()
     page.on('request', (r) => {
       const url = r.url()
-      if (url.startsWith(BUILT_API_BASE) && url.includes('/public/uploads/goods/')) covers.add(url)
+      if (!url.startsWith(BUILT_API_BASE)) return
+      const path = `/${url.slice(BUILT_API_BASE.length).split('?')[0]}`
+      if (gridCovers.has(path)) covers.add(path)
     })
-    const total = listedGoods(standin.world.db).length
+    const total = listed.length
+    // one cover a product
+    expect(gridCovers.size).toBe(total)
     expect(total).toBeGreaterThanOrEqual(60)
     const { frame } = await openApp({ signedInAs: BUYER })
     await expect(grid(frame)).toHaveCount(total)

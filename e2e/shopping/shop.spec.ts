@@ -18,6 +18,8 @@ const withoutSession = (pairs: [string, string][]) => pairs.filter(([k]) => k !=
 /** a second step after the home, so that one step back has somewhere to go */
 async function openShop(openApp: (o: object) => Promise<{ frame: Frame }>, id: number) {
   const app = await openApp({ route: '/user-index', signedInAs: BUYER })
+  // the home's own list comes first, before the shop's requests
+  await expect(app.frame.getByTestId('home-grid').getByTestId('goods-card').first()).toBeVisible()
   await app.frame.evaluate((r) => (location.hash = r), `#/user-shopPage?id=${id}`)
   await expect(app.frame.getByTestId('hdtop-title')).toHaveText('店铺首页')
   return app
@@ -72,6 +74,7 @@ test.describe('shop page', () => {
       .filter((r) => ['mobile/goods/index', 'mobile/seller_shopinfo/read'].includes(r.path))
       .map((r) => [r.path, withoutSession(r.query)])
     expect(asked).toEqual([
+      ['mobile/goods/index', []],
       ['mobile/goods/index', [['user_id', String(SHOP)]]],
       ['mobile/seller_shopinfo/read', [['id', String(SHOP)]]],
     ])
@@ -131,8 +134,11 @@ test.describe('shop page', () => {
     await expect(frame.getByTestId('shop-name')).toHaveText('')
     await expect(frame.getByTestId('shop-logo')).toHaveCount(0)
 
-    standin.fault('mobile/goods/index', { kind: 'http500' })
+    // back through the home, whose own list must not meet the failure
+    const listed = standin.calls('mobile/goods/index').length
     await frame.evaluate(() => (location.hash = '#/user-index'))
+    await expect.poll(() => standin.calls('mobile/goods/index').length).toBe(listed + 1)
+    standin.fault('mobile/goods/index', { kind: 'http500' })
     await frame.evaluate((r) => (location.hash = r), `#/user-shopPage?id=${SHOP}`)
     await expect.poll(() => standin.calls('mobile/seller_shopinfo/read').length).toBe(2)
     await expect(frame.getByTestId('shop-share')).toBeVisible()

@@ -2,13 +2,7 @@
 // follows. A banner's link carries a goods id behind its first "=", as the app reads it.
 import { SEEDED_GOODS } from './goods'
 import { CATALOGUE_GOODS } from './catalogue'
-import {
-  advanceOrder,
-  completePayment,
-  startPayment,
-  type OrderRecord,
-  type OrdersDb,
-} from './orders'
+import type { OrderRecord, OrdersDb } from './orders'
 
 export interface BannerRecord {
   /** a server path of the wide picture */
@@ -77,28 +71,4 @@ export function shippedForm(o: OrderRecord) {
       goods_number: l.goods_number,
     })),
   }
-}
-
-/** pays what an order still owes and ships it at `at`, as the buyer, the shop and the courier would */
-export function payAndShip(
-  db: OrdersDb,
-  orderId: number,
-  at: Date,
-  zipcode = 'SF1000000001',
-): void {
-  const o = db.orders.find((r) => r.order_id === orderId)
-  if (!o) throw new Error(`no order ${orderId}`)
-  const pay = () => {
-    const payment = startPayment(db, o.user_id, [o], 17)
-    if (typeof payment === 'string') throw new Error(payment)
-    completePayment(db, payment.ref, at)
-  }
-  if (o.pay_status === 0) pay()
-  // a deposit-only pre-sale owes its balance once the balance phase opens
-  if (o.pay_status === 3) {
-    advanceOrder(o, { step: 'open-balance' })
-    pay()
-  }
-  const refused = advanceOrder(o, { step: 'ship', shipping_code: 'SF', zipcode }, at)
-  if (refused) throw new Error(refused)
 }

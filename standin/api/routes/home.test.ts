@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { SEEDED_ORDERS as O } from '../../data/orders'
-import { payAndShip, SEEDED_BANNERS } from '../../data/banners'
+import { newLine, placeOrder, SEEDED_ORDERS as O, type PlacedState } from '../../data/orders'
+import { SEEDED_BANNERS } from '../../data/banners'
 import { CATALOGUE_GOODS } from '../../data/catalogue'
+import { SEEDED_GOODS as G } from '../../data/goods'
 import { STOREFRONT_SHOPS } from '../../data/shops'
 import { seededPicture } from '../../data/pictures'
 import { apiUnderTest } from '../testing'
@@ -13,11 +14,12 @@ type Shipped = {
   aaData: {
     order_id: number
     shipping_time: string
-    order_goods: { spec_img: string; goods_name: string }[]
+    order_goods: { spec_img: string; goods_name: string; goods_number: number }[]
   }[]
   iTotalRecords: number
 }
-const day = (d: number, hour = 3) => new Date(Date.UTC(2026, 11, d, hour, 0, 0))
+const day = (d: number) => new Date(Date.UTC(2026, 11, d, 3, 0, 0))
+const album = newLine('白露《月光》首张正规专辑 限定版', 0, 0, '128.00', '0.00', 1, G.fullPrice)
 
 describe('the banners', () => {
   test('open to anyone: drawn wide pictures, links with goods ids and one without', async () => {
@@ -46,37 +48,66 @@ describe("the buyer's shipped orders", () => {
     expect((await send('mobile/order_info/getShipped')).code).toBe(10003)
   })
 
-  test('none shipped yet: an empty page', async () => {
-    const answer = await call('mobile/order_info/getShipped', standin.world.openSession(1001))
+  test.each([
+    ['a buyer with no orders', 1003],
+    ['a buyer with only an unpaid order', 1002],
+  ])('%s: an empty page', async (_, userId) => {
+    const answer = await call('mobile/order_info/getShipped', standin.world.openSession(userId))
     expect(answer.data).toEqual({ aaData: [], iTotalRecords: 0 })
   })
 
   test('only the buyer’s own shipped orders, newest shipped first, in the strip form', async () => {
     const db = standin.world.db
-    payAndShip(db, O.fullPrice, day(24))
-    payAndShip(db, O.presaleInFull, day(26))
-    payAndShip(db, O.depositOnly, day(25))
-    payAndShip(db, O.otherBuyer, day(27))
-    // received: no longer on its way
-    payAndShip(db, O.balanceOpen, day(28))
-    db.orders.find((o) => o.order_id === O.balanceOpen)!.shipping_status = 2
-    // shipped, then deleted by the buyer
-    payAndShip(db, O.balanceWaiting, day(29))
-    db.orders.find((o) => o.order_id === O.balanceWaiting)!.is_delete = 1
+    const place = (user_id: number, d: number, state: PlacedState, lines = [album]) =>
+      placeOrder(db, { user_id, lines, state, now: day(d) })
+    // placed after the seeded ones, shipped between them; a pre-sale owing its balance first
+    const between = place(1001, 16, 'shipped', [
+      newLine('白露 2020「月下」巡回演唱会 官方应援手灯', 1, 0, '20.00', '45.50', 1, G.presale),
+    ])
+    const newest = place(1001, 24, 'shipped', [
+      album,
+      newLine('白露 签名小卡 随机款', 0, 0, '9.90', '0.00', 3, G.soldOut),
+    ])
+    place(1002, 27, 'shipped')
+    // no longer on its way
+    place(1001, 28, 'received')
+    // on its way, but deleted by the buyer
+    place(1001, 29, 'shipped').is_delete = 1
 
     const answer = await call('mobile/order_info/getShipped', standin.world.openSession(1001))
     const page = answer.data as unknown as Shipped
     expect(page.aaData.map((r) => r.order_id)).toEqual([
-      O.presaleInFull,
-      O.depositOnly,
-      O.fullPrice,
+      newest.order_id,
+      O.shippedLater,
+      between.order_id,
+      O.shipped,
     ])
-    expect(page.iTotalRecords).toBe(3)
-    expect(page.aaData[2]).toMatchObject({
+    expect(page.iTotalRecords).toBe(4)
+    expect(page.aaData[1]).toMatchObject({
+      shipping_time: '2026-12-17 14:20:00',
+      order_goods: [
+        {
+          spec_img: '/public/uploads/goods/photocard-spec-set.png',
+          goods_name: '白露 签名小卡 随机款',
+          goods_number: 2,
+        },
+      ],
+    })
+    expect(page.aaData[3]).toMatchObject({
+      shipping_time: '2026-12-15 14:20:00',
+      order_goods: [
+        {
+          spec_img: '/public/uploads/goods/moon-album-spec-b.png',
+          goods_name: '白露《月光》首张正规专辑 限定版',
+        },
+      ],
+    })
+    // every line, in the order's own order
+    expect(page.aaData[0]).toMatchObject({
       shipping_time: '2026-12-24 11:00:00',
       order_goods: [
-        { spec_img: '/public/uploads/goods/spec-101.png', goods_name: '白露2026巡演应援手幅' },
-        { goods_name: '白露应援徽章套装' },
+        { goods_name: '白露《月光》首张正规专辑 限定版', goods_number: 1 },
+        { goods_name: '白露 签名小卡 随机款', goods_number: 3 },
       ],
     })
     // nothing of the buyer's own records beyond what the strip needs
