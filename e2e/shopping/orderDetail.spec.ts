@@ -363,7 +363,7 @@ test.describe('the paid order detail', () => {
     await frame.getByTestId('detail-tracking').tap()
     await expect
       .poll(() => route(frame))
-      .toBe('#/user-logistics?ShipperCode=SF&LogisticCode=SF1234567890&active=2&phone=13800138000')
+      .toBe('#/user-logistics?ShipperCode=YQ&LogisticCode=7300000091233&active=2&phone=13800138000')
     await frame.evaluate((id) => (location.hash = `#/user-orderPayment?id=${id}`), S.shipped)
     await frame.getByTestId('detail-shop').tap()
     await expect.poll(() => route(frame)).toBe('#/user-shopPage?id=2001')

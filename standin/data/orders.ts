@@ -504,9 +504,14 @@ export function seedOrders(goods: GoodsRecord[]): OrdersDb {
   make([line(S.offSaleBadge, 1)], 23, { is_on_sale: 0 })
   make([line(S.albumA, 1)], 23, { user_id: 1002 })
   paid(make([line(S.albumA, 1)], 18, { pay_note: '送朋友的，别放发票' }), 18, 19)
-  shipped(paid(make([line(S.albumB, 1)], 13), 13), 15, 'SF', 'SF1234567890')
-  shipped(paid(make([line(S.cardSet, 2)], 14), 14, 19), 17, 'YTO', 'YT9876543210')
-  const received = shipped(paid(make([line(S.stickBluetooth, 1, 1)], 5), 5), 7, 'ZTO', '731000001')
+  shipped(paid(make([line(S.albumB, 1)], 13), 13), 15, 'YQ', '7300000091233')
+  shipped(paid(make([line(S.cardSet, 2)], 14), 14, 19), 17, 'XH', '8800000010255')
+  const received = shipped(
+    paid(make([line(S.stickBluetooth, 1, 1)], 5), 5),
+    7,
+    'CF',
+    '5100000011029',
+  )
   advanceOrder(received, { step: 'receive' })
   paid(make([line(S.standFull, 1, 0), line(S.albumA, 1)], 11), 11, 17, true)
   return db

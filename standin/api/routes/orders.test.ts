@@ -51,13 +51,25 @@ describe('the seeded orders are made of the seeded goods', () => {
   test('the shipped orders carry a courier, a tracking number and different shipping times', () => {
     const [a, b] = [order(S.shipped), order(S.shippedLater)]
     expect([a.shipping_code, a.zipcode, b.shipping_code, b.zipcode]).toEqual([
-      'SF',
-      'SF1234567890',
-      'YTO',
-      'YT9876543210',
+      'YQ',
+      '7300000091233',
+      'XH',
+      '8800000010255',
     ])
     expect(a.shipping_time < b.shipping_time).toBe(true)
     expect(order(S.paidNotShipped).shipping_time).toBe('')
+  })
+
+  test('every seeded parcel is one the courier service can trace', async () => {
+    for (const id of [S.shipped, S.shippedLater, S.received]) {
+      const o = order(id)
+      const answer = await call(
+        'mobile/kdniao/traces',
+        buyer(),
+        `ShipperCode=${o.shipping_code}&LogisticCode=${o.zipcode}&CustomerName=${o.mobile}`,
+      )
+      expect((answer.data as { Traces?: unknown[] }).Traces?.length).toBeGreaterThan(0)
+    }
   })
 
   test('the mixed pre-sale order: "[全款]" line at its own price beside a deposit-only line', () => {
@@ -84,8 +96,8 @@ describe('mobile/order_info/read', () => {
       cost_amount: '80.50',
       pay_status: 2,
       shipping_status: 1,
-      shipping_code: 'SF',
-      zipcode: 'SF1234567890',
+      shipping_code: 'YQ',
+      zipcode: '7300000091233',
       is_on_sale: 1,
     })
     expect(answer.data).not.toHaveProperty('user_id')
