@@ -471,7 +471,7 @@ test.describe('back keys', () => {
     await expect(frame.getByTestId('pay-sheet')).toBeVisible()
     await pressBackKey(page)
     await expect.poll(() => route(frame)).toBe('#/user-message?active=0')
-    expect(await scrollLocked(frame)).toBe(false)
+    await expect.poll(() => scrollLocked(frame)).toBe(false)
   })
 
   for (const [screen, id, open, back] of [
@@ -488,7 +488,7 @@ test.describe('back keys', () => {
       await expect(frame.getByTestId('dialog')).toBeVisible()
       await pressBackKey(page)
       await expect.poll(() => route(frame)).toBe(`#/user-message?active=${back}`)
-      expect(await scrollLocked(frame)).toBe(false)
+      await expect.poll(() => scrollLocked(frame)).toBe(false)
       expect(standin.calls('mobile/order_info/delete')).toEqual([])
     })
   }
