@@ -572,24 +572,13 @@ export interface PlaceOrder {
  * reach `state`: for tests and for trying the app. Pre-sale lines are paid deposit only unless
  * their `pay_all` says otherwise; `balanceDue` and `balanceOpen` need such a line.
  */
-// kept apart from the seeding's own, which may change
-const PLACED_SHOP = { ru_id: 2001, shop_name: '月光应援站' }
-const PLACED_HOME = {
-  consignee: '林小星',
-  mobile: '13800138000',
-  province: 110000,
-  city: 110100,
-  district: 110105,
-  address: '建国路88号现代城5号楼1203室',
-}
-
 export function placeOrder(db: OrdersDb, p: PlaceOrder): OrderRecord {
   const now = p.now ?? new Date()
   const main = createMainOrder(db, {
     user_id: p.user_id,
-    address: PLACED_HOME,
+    address: HOME,
     pay_note: '',
-    shops: [{ ...(p.shop ?? PLACED_SHOP), lines: p.lines }],
+    shops: [{ ...(p.shop ?? MOONLIGHT), lines: p.lines }],
     now,
   })
   const o = db.orders.find((r) => r.order_id === main.order_ids[0])!
