@@ -30,4 +30,6 @@ app.config.globalProperties.$loading = $loading
 installScreenFacilities(app)
 app.use(router)
 app.use(store)
-app.mount('#app')
+// mount once the first screen is settled: the router only follows later hash changes from then
+const mount = () => void app.mount('#app')
+router.isReady().then(mount, mount)
