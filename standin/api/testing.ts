@@ -24,12 +24,12 @@ export interface ApiUnderTest {
     form?: Record<string, string>,
   ): Promise<Answer<D>>
   /** the same as the user of `session`, which goes last as `mivo` */
-  call(
+  call<D = Record<string, unknown>>(
     path: string,
     session: string,
     query?: string,
     form?: Record<string, string>,
-  ): Promise<Answer>
+  ): Promise<Answer<D>>
 }
 
 /** registers the hooks of the calling test file */

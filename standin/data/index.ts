@@ -13,6 +13,7 @@ import { seedOrders, type OrdersDb } from './orders'
 import { seedSearchKeys, type SearchKeyRecord } from './storefront'
 import { seedCatalogue } from './catalogue'
 import { seedBanners, type BannerRecord } from './banners'
+import { FIRST_FREE_REC_ID, seedCarts } from './cart'
 
 export type { User }
 
@@ -60,8 +61,8 @@ export function seed(): Db {
     goods,
     collects: seedCollects(),
     visits: [],
-    carts: [],
-    nextRecId: 7001,
+    carts: seedCarts(goods),
+    nextRecId: FIRST_FREE_REC_ID,
     searchKeys: seedSearchKeys(),
     banners: seedBanners(),
     ...seedOrders(goods),

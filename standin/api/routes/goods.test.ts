@@ -165,7 +165,7 @@ describe('adding to the cart', () => {
   ])('refuses %s', async (_label, spec, number, payAll, reason) => {
     const s = standin.world.openSession(1001)
     expect(await addCart(s, spec, number, payAll)).toEqual({ code: 400, reason, data: null })
-    expect(standin.world.db.carts).toEqual([])
+    expect(cartOf(1001)).toEqual([])
   })
 
   test('the same spec paid the same way merges; the line as a whole must fit the stock', async () => {
@@ -182,14 +182,15 @@ describe('adding to the cart', () => {
     await addCart(s, S.stickStandard, '2', '1')
     await addCart(s, S.stickStandard, '4', '1')
     // another buyer's cart is their own
-    await addCart(standin.world.openSession(1002), S.albumB, '5')
+    await addCart(standin.world.openSession(1003), S.albumB, '5')
     expect(cartOf(1001)).toEqual([
       { spec_id: S.albumB, goods_number: 5, pay_all: 0 },
       { spec_id: S.stickStandard, goods_number: 1, pay_all: 0 },
       { spec_id: S.stickStandard, goods_number: 6, pay_all: 1 },
     ])
-    expect(cartOf(1002)).toEqual([{ spec_id: S.albumB, goods_number: 5, pay_all: 0 }])
-    expect(standin.world.db.carts.every((l) => l.is_checked === 1)).toBe(true)
+    expect(cartOf(1003)).toEqual([{ spec_id: S.albumB, goods_number: 5, pay_all: 0 }])
+    const added = standin.world.db.carts.filter((l) => l.user_id !== 1002)
+    expect(added.every((l) => l.is_checked === 1)).toBe(true)
     // the cart holds what is wanted; stock is taken only when an order is made
     expect((await read(G.fullPrice)).data.goods_number).toBe(25)
   })
@@ -247,7 +248,7 @@ test('carts, favourites and visits can be read back by tests', async () => {
   await call('mobile/collect_goods/add', s, `goods_id=${G.presale}`)
   const db = (await standin.app.inject({ method: 'GET', url: '/__control/db' })).json()
   expect(db.visits).toEqual([expect.objectContaining({ user_id: 1001, goods_id: G.presale })])
-  expect(db.carts).toEqual([
+  expect(db.carts.filter((l: { user_id: number }) => l.user_id === 1001)).toEqual([
     expect.objectContaining({ user_id: 1001, spec_id: S.stickBluetooth, goods_number: 2 }),
   ])
   expect(db.collects).toContainEqual(

@@ -10,6 +10,7 @@ import { registerStorefront } from './storefront'
 import { registerOrderList } from './orderList'
 import { registerOrders } from './orders'
 import { registerHome } from './home'
+import { registerCart } from './cart'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -24,4 +25,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerOrderList,
   registerOrders,
   registerHome,
+  registerCart,
 ]

@@ -1,0 +1,59 @@
+// The server-kept cart as the cart and the cart checkout read it.
+import { linePrice, type LinePrice } from '../checkout/checkout'
+
+export interface CartItem {
+  rec_id: number
+  goods_id: number
+  spec_img: string
+  goods_name: string
+  spec_name: string
+  /** 0 full price, 1 pre-sale */
+  payment: number
+  /** 0 deposit only, 1 deposit and balance */
+  pay_all: number
+  shop_price: string
+  rest_price: string
+  goods_number: number
+  /** 1 selected */
+  is_checked: number
+}
+
+export interface CartGroup {
+  ru_id: number
+  shop_name: string
+  /** 1 when every line of the shop is selected */
+  is_shop_all_select: number
+  /** 0 when the shop has at least one selected line (inverted sense) */
+  is_shop_no_select: number
+  cart: CartItem[]
+}
+
+/** the server's totals over the selected lines */
+export interface CartStatements {
+  /** key spelled so by the server */
+  total_goods_amout: string
+  total_spec_num: number
+  is_all_select: number
+}
+
+export interface Cart {
+  cart: CartGroup[]
+  statements: CartStatements
+}
+
+/** `data` of the quantity calls */
+export interface CartLineResult {
+  goods_number: number
+  statements: CartStatements
+}
+
+/** `data` of `mobile/cart/changeOnIsChecked` */
+export interface CartCheckResult {
+  is_checked: number
+  statements: CartStatements
+}
+
+/** the name prefix and the unit price of a cart line, by its sale and prepay modes */
+export function cartLinePrice(item: CartItem): LinePrice {
+  return linePrice(item, String(item.pay_all))
+}
