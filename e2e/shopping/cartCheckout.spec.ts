@@ -6,6 +6,7 @@ import { CART_BUYER, SEEDED_CART, cartView } from '../../standin/data/cart'
 import { SEEDED_SPECS } from '../../standin/data/goods'
 import { backArrow, hash, pressBackKey, toast } from '../address/helpers'
 import { plan } from '../signin/container'
+import { clickPastOverlay } from './taps'
 
 /** a buyer with no address yet */
 const NEW_BUYER = 1003
@@ -44,6 +45,12 @@ const ordersOf = (standin: Standin, mainId: number) =>
 const cartRecIds = (standin: Standin, userId = CART_BUYER) =>
   standin.world.db.carts.filter((l) => l.user_id === userId).map((l) => l.rec_id)
 
+/** a remark for each of the two shops */
+async function fillRemarks(frame: Frame): Promise<void> {
+  await remark(frame, 0).fill('身份证')
+  await remark(frame, 1).fill('快递')
+}
+
 /** both remarks filled and the order placed, with the pay sheet open */
 async function openPaySheet(openApp: OpenApp, standin: Standin, total?: string): Promise<Frame> {
   if (total !== undefined) {
@@ -54,8 +61,7 @@ async function openPaySheet(openApp: OpenApp, standin: Standin, total?: string):
     })
   }
   const { frame } = await openCheckout(openApp)
-  await remark(frame, 0).fill('身份证')
-  await remark(frame, 1).fill('快递')
+  await fillRemarks(frame)
   await submit(frame).tap()
   await expect(frame.getByTestId('pay-sheet')).toBeVisible()
   return frame
@@ -189,8 +195,7 @@ test.describe('cart checkout', () => {
     const { frame } = await openCheckout(openApp, { stored: { addressID: '602' } })
     await expect(frame.getByTestId('address-chosen')).toContainText('周打歌')
     expect(sent(standin, 'mobile/user_address/read')).toEqual([[['id', '602']]])
-    await remark(frame, 0).fill('a')
-    await remark(frame, 1).fill('b')
+    await fillRemarks(frame)
     await submit(frame).tap()
     await expect(frame.getByTestId('pay-sheet')).toBeVisible()
     expect(sent(standin, 'mobile/cart/confirmCart')[0]?.[0]).toEqual(['address_id', '602'])
@@ -257,19 +262,13 @@ test.describe('cart checkout', () => {
     standin,
   }) => {
     const { frame } = await openCheckout(openApp)
-    await remark(frame, 0).fill('a')
-    await remark(frame, 1).fill('b')
+    await fillRemarks(frame)
     const before = standin.world.db.mainOrders.length
     standin.fault('mobile/cart/confirmCart', { kind: 'delay', ms: 2000 })
     // past the loading overlay, as a tap that lands before it shows would
-    await frame.evaluate(() => {
-      for (let i = 0; i < 10; i++)
-        document.querySelector<HTMLElement>('[data-testid=checkout-submit]')?.click()
-    })
+    await clickPastOverlay(frame, 'checkout-submit', 10)
     await expect(frame.getByTestId('pay-sheet')).toBeVisible({ timeout: 5000 })
-    await frame.evaluate(() =>
-      document.querySelector<HTMLElement>('[data-testid=checkout-submit]')?.click(),
-    )
+    await clickPastOverlay(frame, 'checkout-submit')
     await frame.waitForTimeout(300)
     expect(standin.calls('mobile/cart/confirmCart')).toHaveLength(1)
     expect(standin.world.db.mainOrders.length).toBe(before + 1)
@@ -280,8 +279,7 @@ test.describe('cart checkout', () => {
     standin,
   }) => {
     const { frame } = await openCheckout(openApp)
-    await remark(frame, 0).fill('a')
-    await remark(frame, 1).fill('b')
+    await fillRemarks(frame)
     standin.fault('mobile/cart/confirmCart', { kind: 'fail', reason: '库存不足' })
     await submit(frame).tap()
     await expect(toast(frame)).toHaveText('库存不足')
