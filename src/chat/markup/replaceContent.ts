@@ -241,8 +241,12 @@ export function readReferences(text: string): string {
 
 type Holder = { children: MarkupNode[] }
 
+// Far deeper than any real message; past it the page's own nesting would overflow the renderer,
+// so one hostile message could take the whole conversation down.
+export const MAX_DEPTH = 16
+
 /** the pieces as nested nodes: blocks nest, an unclosed one ends with its list, a stray closing is dropped */
-function tree(pieces: Piece[]): MarkupNode[] {
+function tree(pieces: Piece[], depth = 0): MarkupNode[] {
   const root: Holder = { children: [] }
   const open: { tag: BlockTag; node: Holder }[] = []
   const into = () => (open[open.length - 1]?.node ?? root).children
@@ -255,6 +259,8 @@ function tree(pieces: Piece[]): MarkupNode[] {
       if (last?.kind === 'text') last.text += text
       else if (text) list.push({ kind: 'text', text })
     } else if (piece.kind === 'open') {
+      // too deep: the opening is dropped, what it held joins the element around it
+      if (depth + open.length >= MAX_DEPTH) continue
       const node: MarkupNode & Holder = { kind: 'block', tag: piece.tag, children: [] }
       list.push(node)
       open.push({ tag: piece.tag, node })
@@ -263,7 +269,7 @@ function tree(pieces: Piece[]): MarkupNode[] {
       // closing an outer element also ends those opened inside it
       if (at >= 0) open.length = at
     } else if (piece.kind === 'mention' || piece.kind === 'file') {
-      list.push({ kind: piece.kind, children: tree(piece.children) })
+      list.push({ kind: piece.kind, children: tree(piece.children, depth + open.length + 1) })
     } else {
       list.push(piece)
     }
