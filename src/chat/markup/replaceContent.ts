@@ -12,8 +12,10 @@ type Piece =
   | { kind: 'break' }
   | { kind: 'face'; name: string; src: string }
   | { kind: 'picture'; src: string }
-  | { kind: 'mention' | 'file'; children: Piece[] }
-  | { kind: 'open' | 'close'; tag: BlockTag }
+  | { kind: 'mention'; children: Piece[] }
+  | { kind: 'file'; children: Piece[] }
+  | { kind: 'open'; tag: BlockTag }
+  | { kind: 'close'; tag: BlockTag }
 
 /** a token found in a text: its bounds, what replaces it, and whether it eats the newlines around it */
 interface Found {
@@ -81,7 +83,7 @@ function run(pieces: Piece[], pass: Pass): Piece[] {
         else out.push(made)
       }
     } else if (piece.kind === 'mention' || piece.kind === 'file') {
-      out.push({ kind: piece.kind, children: run(piece.children, pass) })
+      out.push({ ...piece, children: run(piece.children, pass) })
     } else {
       out.push(piece)
     }
@@ -269,7 +271,7 @@ function tree(pieces: Piece[], depth = 0): MarkupNode[] {
       // closing an outer element also ends those opened inside it
       if (at >= 0) open.length = at
     } else if (piece.kind === 'mention' || piece.kind === 'file') {
-      list.push({ kind: piece.kind, children: tree(piece.children, depth + open.length + 1) })
+      list.push({ ...piece, children: tree(piece.children, depth + open.length + 1) })
     } else {
       list.push(piece)
     }
