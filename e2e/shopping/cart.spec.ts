@@ -91,19 +91,19 @@ test.describe('cart', () => {
     await expect(groups(frame)).toHaveCount(2)
     await expect(frame.getByTestId('cart-shop-name')).toHaveText(['月光应援站', '星河应援站'])
     const album = groups(frame).nth(0).getByTestId('cart-line')
-    await expect(album.getByTestId('line-name')).toHaveText(`[全款]${ALBUM}`)
-    await expect(album.getByTestId('line-spec')).toHaveText('A版（写真集版）')
-    await expect(album.getByTestId('line-price')).toHaveText('￥128.00')
+    await expect(album.getByTestId('cart-name')).toHaveText(`[全款]${ALBUM}`)
+    await expect(album.getByTestId('cart-spec')).toHaveText('A版（写真集版）')
+    await expect(album.getByTestId('cart-unit')).toHaveText('￥128.00')
     await expect(field(album)).toHaveValue('1')
     await checked(album.getByTestId('line-mark'))
     const albumSpec = standin.world.db.goods[0]!.specs[0]!
-    await expect(album.getByTestId('line-picture')).toHaveAttribute(
+    await expect(album.getByTestId('cart-picture')).toHaveAttribute(
       'src',
       BUILT_API_BASE.replace(/\/$/, '') + albumSpec.spec_img,
     )
     const second = groups(frame).nth(1).getByTestId('cart-line')
-    await expect(second.getByTestId('line-name')).toHaveText(`[全款]${other.goods_name}`)
-    await expect(second.getByTestId('line-price')).toHaveText(`￥${other.specs[0]!.shop_price}`)
+    await expect(second.getByTestId('cart-name')).toHaveText(`[全款]${other.goods_name}`)
+    await expect(second.getByTestId('cart-unit')).toHaveText(`￥${other.specs[0]!.shop_price}`)
     await barShowsServerTotals(frame, standin, BUYER)
 
     // opened from the detail, the back key goes back there
@@ -130,13 +130,13 @@ test.describe('cart', () => {
     await expect(frame.getByTestId('hdtop-title')).toHaveText('购物车')
     await expect(frame.getByTestId('tabbar-user')).toBeVisible()
     const moon = groups(frame).first()
-    await expect(moon.getByTestId('line-name')).toHaveText([
+    await expect(moon.getByTestId('cart-name')).toHaveText([
       `[全款]${ALBUM}`,
       `[全款]${STICK}`,
       `[全款]${CARD}`,
       `[全款]${hostileName(standin)}`,
     ])
-    await expect(moon.getByTestId('line-price')).toHaveText([
+    await expect(moon.getByTestId('cart-unit')).toHaveText([
       '￥128.00',
       '￥59.70',
       '￥9.90',
@@ -316,7 +316,7 @@ test.describe('cart', () => {
     await expect(dialog).toBeHidden()
     await expect(frame.getByTestId('cart-line')).toHaveCount(2)
     await expect(frame.getByTestId('cart-shop-name')).toHaveText(['月光应援站', '南风周边社'])
-    await expect(groups(frame).first().getByTestId('line-name')).toHaveText(`[全款]${CARD}`)
+    await expect(groups(frame).first().getByTestId('cart-name')).toHaveText(`[全款]${CARD}`)
     expect(standin.calls('mobile/cart/deleteAll')).toHaveLength(2)
     expect(standin.calls('mobile/cart/show')).toHaveLength(2)
     await expect(frame.getByTestId('cart-delete')).toHaveText('删除(0)')
@@ -355,7 +355,7 @@ test.describe('cart', () => {
     await frame.getByTestId('cart-shop-name').first().tap()
     await expect.poll(() => hash(frame)).toBe('#/user-shopPage?id=2001')
     await frame.evaluate(() => history.back())
-    await line(frame, ALBUM).getByTestId('line-picture').tap()
+    await line(frame, ALBUM).getByTestId('cart-picture').tap()
     await expect.poll(() => hash(frame)).toBe(`#/user-detail?id=${SEEDED_GOODS.fullPrice}`)
   })
 
