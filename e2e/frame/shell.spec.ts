@@ -200,10 +200,10 @@ test.describe('start page and back key', () => {
 
   test("the back key runs the shown screen's own action", async ({ openApp, page }) => {
     const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
-    await frame.getByTestId('tab-2').tap()
-    await expect.poll(() => route(frame)).toBe('#/user-shop')
+    await frame.evaluate(() => (location.hash = '#/user-shop?id=detail'))
+    await expect(frame.getByTestId('empty-notice')).toBeVisible()
     await page.keyboard.press('Escape')
-    // a screen that goes back one step
+    // the cart opened as from the product detail goes back one step
     await expect.poll(() => route(frame)).toBe('#/user-me')
   })
 })

@@ -45,6 +45,12 @@ export function insetTop(): number | undefined {
   return top !== undefined && top.trim() !== '' && Number.isFinite(px) ? px : undefined
 }
 
+/** whole pixels of the stored bottom inset; 0 outside the container (the tab bars pad by it) */
+export function insetBottom(): number {
+  const px = Math.trunc(Number($serve.bottom))
+  return Number.isFinite(px) && px > 0 ? px : 0
+}
+
 /** the top inset less `px`, never below 0 (also when no inset is stored) */
 export function insetTopLess(px: number): number {
   return Math.max(0, (insetTop() ?? 0) - px)

@@ -18,7 +18,7 @@ export const shoppingRoutes: RouteRecordRaw[] = [
   route('user-orderPayment', 1.1, '已支付订单详情', () => import('./orders/orderPayment.vue')),
   route('user-search', 0.1, '搜索', () => import('./search/search.vue')),
   route('user-logistics', 1.2, '查看物流', () => import('./orders/logistics.vue')),
-  route('user-shop', 2, '购物车', comingSoon, 'user'),
+  route('user-shop', 2, '购物车', () => import('./cart/shop.vue'), 'user'),
   route('user-detail', 0.3, '产品详情', () => import('./detail/detail.vue')),
   route('user-shopPage', 0.2, '店铺首页', () => import('./shop/shopPage.vue')),
   route('user-order', 2.1, '提交订单', () => import('./checkout/order.vue')),

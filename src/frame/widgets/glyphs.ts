@@ -1,3 +1,6 @@
 // The paths of the app's line glyphs (24-unit boxes).
 export const BACK_GLYPH = 'M15.5 4.5 8 12l7.5 7.5'
 export const FORWARD_GLYPH = 'm9 5 7 7-7 7'
+export const DOWN_GLYPH = 'm6 9 6 6 6-6'
+export const CHECK_GLYPH = 'm6.5 12.5 3.8 3.8 7.2-8'
+export const BIN_GLYPH = 'M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10.5 11v5.5M13.5 11v5.5'

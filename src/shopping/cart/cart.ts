@@ -54,6 +54,17 @@ export interface CartCheckResult {
 }
 
 /** the name prefix and the unit price of a cart line, by its sale and prepay modes */
-export function cartLinePrice(item: CartItem): LinePrice {
+export function cartLinePrice(
+  item: Pick<CartItem, 'payment' | 'pay_all' | 'shop_price' | 'rest_price'>,
+): LinePrice {
   return linePrice(item, String(item.pay_all))
+}
+
+/**
+ * what a committed quantity field sends: a number below 1 goes as 1, any other text as typed
+ * (the server keeps its own limits and refuses what is no quantity)
+ */
+export function sentNumber(typed: string): string {
+  const n = Number(typed)
+  return typed.trim() !== '' && Number.isFinite(n) && n < 1 ? '1' : typed
 }

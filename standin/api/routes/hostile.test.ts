@@ -16,7 +16,7 @@ const FIELDS = [
   ...['parent_id', 'consignee', 'province', 'city', 'district', 'address', 'default'],
   ...['shop_logo', 'shop_name', 'seller_theme', 'rank_role', 'artis_name', 'weibo_url'],
   ...['card_no', 'card_front_img', 'card_back_img', 'pay_id'],
-  ...['goods_id', 'spec_id', 'spec_num', 'goods_number', 'pay_all'],
+  ...['goods_id', 'spec_id', 'spec_num', 'goods_number', 'pay_all', 'number', 'ru_id'],
   ...['search_name', 'iDisplayLength'],
   ...['pay_type', 'pay_status', 'shipping_status', 'order_sn'],
   ...['ShipperCode', 'LogisticCode', 'CustomerName'],
