@@ -1,3 +1,6 @@
 // The paths of the app's line glyphs (24-unit boxes).
 export const BACK_GLYPH = 'M15.5 4.5 8 12l7.5 7.5'
 export const FORWARD_GLYPH = 'm9 5 7 7-7 7'
+export const FACE_GLYPH =
+  'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM8.5 14.5a4.5 4.5 0 0 0 7 0M9 9.5h.01M15 9.5h.01'
+export const PICTURE_GLYPH = 'M4 5h16v14H4zM4 16l5-5 4 4 2-2 5 5M15.5 9h.01'
