@@ -195,8 +195,11 @@ const paySuccessSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" heigh
     stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`
 
-/** GIF89a with one frame, a global colour table (up to 256 entries) and LZW-coded indices */
-export function encodeGif(width, height, palette, indices) {
+/**
+ * GIF89a with one frame, a global colour table (up to 256 entries) and LZW-coded indices;
+ * `transparent`, when given, is the palette index drawn as see-through.
+ */
+export function encodeGif(width, height, palette, indices, transparent) {
   let sizeBits = 0
   while (2 << sizeBits < palette.length) sizeBits++
   const tableSize = 2 << sizeBits
@@ -207,6 +210,7 @@ export function encodeGif(width, height, palette, indices) {
   u16(height)
   out.push(0xf0 | sizeBits, 0, 0)
   for (let i = 0; i < tableSize; i++) out.push(...(palette[i] ?? [0, 0, 0]))
+  if (transparent !== undefined) out.push(0x21, 0xf9, 4, 1, 0, 0, transparent, 0)
   out.push(0x2c)
   u16(0)
   u16(0)
@@ -313,12 +317,14 @@ async function decodeInBrowser(page, gif) {
 }
 
 /** writes `file` and checks that the browser reads back exactly the pixels encoded */
-export async function writeVerifiedGif(page, file, width, height, palette, indices) {
-  const gif = encodeGif(width, height, palette, indices)
+export async function writeVerifiedGif(page, file, width, height, palette, indices, transparent) {
+  const gif = encodeGif(width, height, palette, indices, transparent)
   const back = await decodeInBrowser(page, gif)
   if (back.width !== width || back.height !== height)
     throw new Error(`${file}: decoded as ${back.width}x${back.height}`)
-  const bad = indices.findIndex((p, i) => palette[p][0] !== back.reds[i])
+  // a see-through pixel reads back as nothing at all
+  const red = (p) => (p === transparent ? 0 : palette[p][0])
+  const bad = indices.findIndex((p, i) => red(p) !== back.reds[i])
   if (bad >= 0) throw new Error(`${file}: pixel ${bad} decoded wrongly`)
   writeFileSync(file, gif)
 }

@@ -4,6 +4,7 @@ import { test, expect, type Standin } from '../support/fixtures'
 import { SEEDED_SPECS } from '../../standin/data/goods'
 import { chooseRegion, hash, toast } from '../address/helpers'
 import { plan } from '../signin/container'
+import { clickPastOverlay } from './taps'
 
 const BUYER = 1001
 /** a buyer with no address yet */
@@ -293,10 +294,7 @@ test.describe('buy-now checkout', () => {
       await frame.getByTestId('pay-button').tap()
       await expect(toast(frame)).toHaveText('支付失败')
       // the sheet stays, and taps in the wait start no second payment
-      await frame.evaluate(() => {
-        for (let i = 0; i < 5; i++)
-          document.querySelector<HTMLElement>('[data-testid=pay-button]')?.click()
-      })
+      await clickPastOverlay(frame, 'pay-button', 5)
       await expect.poll(() => hash(frame), { timeout: 4000 }).toBe('#/user-message?active=0')
       expect(standin.calls('mobile/order_main_info/pay')).toHaveLength(1)
       expect(newest(standin).pay_status).toBe(0)
@@ -339,14 +337,9 @@ test.describe('buy-now checkout', () => {
     const before = standin.world.db.orders.length
     standin.fault('mobile/cart/buy', { kind: 'delay', ms: 2000 })
     // past the loading overlay, as a tap that lands before it shows would
-    await frame.evaluate(() => {
-      for (let i = 0; i < 10; i++)
-        document.querySelector<HTMLElement>('[data-testid=checkout-submit]')?.click()
-    })
+    await clickPastOverlay(frame, 'checkout-submit', 10)
     await expect(frame.getByTestId('pay-sheet')).toBeVisible({ timeout: 5000 })
-    await frame.evaluate(() =>
-      document.querySelector<HTMLElement>('[data-testid=checkout-submit]')?.click(),
-    )
+    await clickPastOverlay(frame, 'checkout-submit')
     await frame.waitForTimeout(300)
     expect(standin.calls('mobile/cart/buy')).toHaveLength(1)
     expect(standin.world.db.orders.length).toBe(before + 1)

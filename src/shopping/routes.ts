@@ -22,7 +22,7 @@ export const shoppingRoutes: RouteRecordRaw[] = [
   route('user-detail', 0.3, '产品详情', () => import('./detail/detail.vue')),
   route('user-shopPage', 0.2, '店铺首页', () => import('./shop/shopPage.vue')),
   route('user-order', 2.1, '提交订单', () => import('./checkout/order.vue')),
-  route('user-manyOrder', 2.1, '提交购物车订单', comingSoon),
+  route('user-manyOrder', 2.1, '提交购物车订单', () => import('./cart/manyOrder.vue')),
   route('user-paymentResult', 1, '支付结果', () => import('./pay/paymentResult.vue')),
   { ...route('user-collect', 3.1, '收藏夹', goodsList), props: { kind: 'collect' } },
   { ...route('user-history', 3.1, '历史记录', goodsList), props: { kind: 'history' } },

@@ -137,8 +137,14 @@ export interface NewMainOrder {
     address: string
   }
   pay_note: string
-  /** one order a shop */
-  shops: { ru_id: number; shop_name: string; lines: NewOrderLine[]; is_on_sale?: 0 | 1 }[]
+  /** one order a shop; a shop's own `pay_note` takes the place of the main order's */
+  shops: {
+    ru_id: number
+    shop_name: string
+    lines: NewOrderLine[]
+    is_on_sale?: 0 | 1
+    pay_note?: string
+  }[]
   now?: Date
 }
 
@@ -233,7 +239,7 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
       consignee: input.address.consignee,
       mobile: input.address.mobile,
       address_info: addressInfo(input.address),
-      pay_note: input.pay_note,
+      pay_note: shop.pay_note ?? input.pay_note,
       ...unpaidAmounts(lines),
       pay_status: 0,
       pay_id: 0,

@@ -28,7 +28,7 @@ export const BLOCK_TAGS = [
 export type BlockTag = (typeof BLOCK_TAGS)[number]
 
 export type MarkupNode =
-  /** shown as it stands; character references are read only when shown */
+  /** shown as it stands; character references are already read into the characters they name */
   | { kind: 'text'; text: string }
   | { kind: 'break' }
   /** looks like a link and leads nowhere */

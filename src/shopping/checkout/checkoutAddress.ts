@@ -6,13 +6,18 @@ import { storage } from '@/frame/storage'
 import { rowsOf } from '@/shared/page'
 import type { Address } from '@/account/address/address'
 
+/** the id the address chooser stored, when there is one */
+export function storedAddressId(): string | undefined {
+  return storage.get('addressID') || undefined
+}
+
 export function useCheckoutAddress() {
   const addressData = ref<Address[]>([])
   /** the first row of the last answer that had one */
   const address_id = ref<number | string>()
 
   async function getDefaultAddress(): Promise<void> {
-    const id = storage.get('addressID')
+    const id = storedAddressId()
     const res = id
       ? await $http.get('mobile/user_address/read', { id })
       : await $http.get('mobile/user_address/defaultAddress')

@@ -2,6 +2,9 @@ import { describe, expect, test } from 'vitest'
 import { GOODS_PICTURES, SEEDED_GOODS as G, SEEDED_SPECS as S } from '../../data/goods'
 import { apiUnderTest } from '../testing'
 
+// drawing every seeded picture takes seconds on a busy machine
+const DRAWS_EVERY_PICTURE = 30_000
+
 const standin = apiUnderTest()
 const { call, send } = standin
 
@@ -256,16 +259,20 @@ test('carts, favourites and visits can be read back by tests', async () => {
   )
 })
 
-test('every seeded goods picture is served as a picture', async () => {
-  const paths = new Set<string>()
-  for (const g of standin.world.db.goods) {
-    for (const p of [...g.gallery, ...g.specs.map((s) => s.spec_img)]) paths.add(p)
-    for (const m of g.goods_desc.matchAll(/src="(\/[^"]+)"/g)) paths.add(m[1]!)
-  }
-  expect(paths.size).toBe(Object.keys(GOODS_PICTURES).length)
-  for (const path of paths) {
-    const res = await standin.app.inject({ method: 'GET', url: path })
-    expect([path, res.statusCode, res.headers['content-type']]).toEqual([path, 200, 'image/png'])
-    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
-  }
-})
+test(
+  'every seeded goods picture is served as a picture',
+  async () => {
+    const paths = new Set<string>()
+    for (const g of standin.world.db.goods) {
+      for (const p of [...g.gallery, ...g.specs.map((s) => s.spec_img)]) paths.add(p)
+      for (const m of g.goods_desc.matchAll(/src="(\/[^"]+)"/g)) paths.add(m[1]!)
+    }
+    expect(paths.size).toBe(Object.keys(GOODS_PICTURES).length)
+    for (const path of paths) {
+      const res = await standin.app.inject({ method: 'GET', url: path })
+      expect([path, res.statusCode, res.headers['content-type']]).toEqual([path, 200, 'image/png'])
+      expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    }
+  },
+  DRAWS_EVERY_PICTURE,
+)

@@ -140,7 +140,7 @@ describe('the storefront stock', () => {
     }
     expect(ids).toContain(CATALOGUE_GOODS.first)
     expect(ids).toContain(CATALOGUE_GOODS.last)
-  })
+  }, 30_000) // draws every picture: seconds on a busy machine
 
   test('the approved shop with nothing on sale lists nothing, though it has a product', async () => {
     const shop = standin.world.db.shops.find((s) => s.ru_id === STOREFRONT_SHOPS.empty)

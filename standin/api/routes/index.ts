@@ -11,6 +11,7 @@ import { registerOrderList } from './orderList'
 import { registerOrders } from './orders'
 import { registerHome } from './home'
 import { registerCart } from './cart'
+import { registerCartCheckout } from './cartCheckout'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -26,4 +27,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerOrders,
   registerHome,
   registerCart,
+  registerCartCheckout,
 ]
