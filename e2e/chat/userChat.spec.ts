@@ -171,6 +171,41 @@ test.describe('buyer chat', () => {
     expect((await sent(chat)).slice(1)).toEqual([says('  你好 <b>呀</b> '), says('拼音')])
   })
 
+  test('an emoji chosen twice leaves two blanks between the tokens and shows as a picture', async ({
+    openApp,
+    chat,
+  }) => {
+    const frame = await openChat(openApp, chat)
+    const input = frame.getByTestId('chat-input')
+    const picker = frame.getByTestId('chat-faces')
+    await input.fill('你好')
+    await expect(picker).toHaveCount(0)
+    await expect(frame.getByTestId('chat-face')).toHaveAttribute('title', '选择表情')
+    for (const name of ['[微笑]', '[ok]']) {
+      await frame.getByTestId('chat-face').tap()
+      await expect(picker.locator('img')).toHaveCount(72)
+      await picker.getByTitle(name, { exact: true }).tap()
+      await expect(picker).toHaveCount(0)
+    }
+    await expect(input).toHaveValue('你好 face[微笑]  face[ok] ')
+    // the icon closes an open picker too
+    await frame.getByTestId('chat-face').tap()
+    await frame.getByTestId('chat-face').tap()
+    await expect(picker).toHaveCount(0)
+    expect(await sent(chat)).toEqual([OPENING])
+
+    await frame.getByTestId('chat-send').tap()
+    const faces = rows(frame, 'chat-message')
+      .filter({ hasText: '你好' })
+      .getByTestId('chat-bubble')
+      .locator('img')
+    await expect(faces).toHaveCount(2)
+    await expect(faces.nth(0)).toHaveAttribute('src', /static\/face\/0\.gif$/)
+    await expect(faces.nth(1)).toHaveAttribute('src', /static\/face\/52\.gif$/)
+    await expect(faces.nth(1)).toHaveAttribute('title', '[ok]')
+    expect((await sent(chat)).slice(1)).toEqual([says('你好 face[微笑]  face[ok] ')])
+  })
+
   test('an empty send toasts 请输入内容; a single blank is a message', async ({
     openApp,
     chat,
@@ -199,6 +234,12 @@ test.describe('buyer chat', () => {
     expect(content).toMatch(/^img\[\/uploads\/shop\/\d{8}\/[0-9a-f]+\.jpg\]$/)
     expect((await sent(chat))[1]).toBe(says(content))
     await expect(frame.getByTestId('chat-input')).toHaveValue('留着')
+    // the echo shows the picture from the API server
+    const picture = rows(frame, 'chat-message').last().getByTestId('chat-bubble').locator('img')
+    await expect(picture).toHaveAttribute('src', SERVER_SRC + content.slice(4, -1))
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
   })
 
   test('wait, transfer and a second agent change the header', async ({ openApp, chat }) => {
@@ -279,7 +320,8 @@ test.describe('buyer chat', () => {
       { ...message(), message_type: 'close', create_time: '<i>time</i>' },
     )
     const row = rows(frame, 'chat-message').last()
-    await expect(row.getByTestId('chat-bubble')).toHaveText(hostile)
+    // markup characters show as typed; a character reference as the character it names, as text
+    await expect(row.getByTestId('chat-bubble')).toHaveText(hostile.replace('&lt;b&gt;', '<b>'))
     await expect(row.getByTestId('chat-name')).toHaveText('<a href="https://x.example">站</a>')
     await expect(row.getByTestId('chat-avatar')).toHaveAttribute('src', '" onerror="window.__hit=5')
     await expect(rows(frame, 'chat-system').last()).toHaveText('<i>time</i>')

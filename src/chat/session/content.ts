@@ -1,7 +1,7 @@
 // The display form of a received message text: built once, on arrival.
+import { replaceContent } from '@/chat/markup/replaceContent'
 import type { MarkupNode } from '@/chat/markup/nodes'
 
 export function messageMarkup(content: unknown): MarkupNode[] {
-  if (content === undefined || content === null) return []
-  return [{ kind: 'text', text: typeof content === 'string' ? content : String(content) }]
+  return replaceContent(content)
 }
