@@ -23,6 +23,15 @@ const ports = [
   { variable: 'APP_PORT', what: "the app's dev server", port: portFrom('APP_PORT', 5173) },
 ]
 const [api, app] = ports
+// the app reaches the chat server on its fixed port only
+const CHAT_PORT = 21001
+
+for (const { variable, port } of ports) {
+  if (port === CHAT_PORT) {
+    console.error(`${variable} cannot be ${CHAT_PORT}: the stand-in chat server uses it.`)
+    process.exit(1)
+  }
+}
 
 if (api.port === app.port) {
   console.error(`API_PORT and APP_PORT are both ${api.port}; choose two different ports.`)
@@ -56,6 +65,13 @@ for (const { variable, what, port } of ports) {
     )
     process.exit(1)
   }
+}
+
+if (!(await isFree(CHAT_PORT))) {
+  console.error(
+    `Port ${CHAT_PORT} (the stand-in chat server) is taken; stop what uses it (the app always reaches the chat server there).`,
+  )
+  process.exit(1)
 }
 
 const children = []
@@ -136,7 +152,8 @@ start(
 // the banner once both servers answer
 const started = Date.now()
 while (!stopping && Date.now() - started < 60_000) {
-  if ((await isListening(api.port)) && (await isListening(app.port)) && signIn.code) break
+  const up = await Promise.all([api.port, app.port, CHAT_PORT].map(isListening))
+  if (up.every(Boolean) && signIn.code) break
   await new Promise((r) => setTimeout(r, 200))
 }
 if (!stopping) {
@@ -144,6 +161,7 @@ if (!stopping) {
 Larkvine is running. Open ${appOrigin}/ (phone-sized window or the device toolbar).
   app dev server     ${appOrigin}/   (port: APP_PORT)
   stand-in API       ${apiBase}   (port: API_PORT)
+  stand-in chat      ws://${HOST}:${CHAT_PORT}   (fixed port; control routes under /__control/)
 Sign in by phone: ask for a code, then type ${signIn.code || 'the code the stand-in prints'}. The stand-ins send no SMS; every code is
   that fixed development code, printed above as "[stand-ins] [stand-in sms] code for …" and readable at
   ${apiBase}__control/sms?mobile=<phone>. Any 11-digit phone starting with 1 works (a new one is a new account).

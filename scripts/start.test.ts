@@ -63,6 +63,7 @@ describe('npm start before anything starts', () => {
   test.each([
     [{ API_PORT: 'abc' }, 'API_PORT must be a port number from 1 to 65535, not "abc".'],
     [{ APP_PORT: '70000' }, 'APP_PORT must be a port number from 1 to 65535, not "70000".'],
+    [{ APP_PORT: '21001' }, 'APP_PORT cannot be 21001: the stand-in chat server uses it.'],
     [
       { API_PORT: '4321', APP_PORT: '4321' },
       'API_PORT and APP_PORT are both 4321; choose two different ports.',

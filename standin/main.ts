@@ -1,23 +1,32 @@
-// Starts the local stand-ins: the API server (and, once written, the chat server).
+// Starts the local stand-ins: the API server and the chat server (the app always reaches the chat
+// server on its fixed port).
 import { buildApiServer } from './api/server'
+import { buildChatServer, CHAT_PORT } from './chat/server'
 import { DEV_SMS_CODE } from './api/routes/signin'
 import { seedUsers } from './data/users'
 
 const port = Number(process.env.API_PORT || 3000)
-const { app } = await buildApiServer({ logger: false })
+const { app, world } = await buildApiServer({ logger: false })
+// the chat server sees the API's live accounts and shops (a renamed profile shows in chat)
+const chat = buildChatServer({
+  pictureOrigin: `http://127.0.0.1:${port}`,
+  directory: { users: () => world.db.users, shops: () => world.db.shops },
+})
 
 // closing removes the upload folder
 let closing = false
 const stop = () => {
   if (closing) return
   closing = true
-  void app.close().finally(() => process.exit(0))
+  void Promise.allSettled([app.close(), chat.close()]).finally(() => process.exit(0))
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
 
 await app.listen({ host: '127.0.0.1', port })
 console.log(`stand-in API server on http://127.0.0.1:${port}/`)
+await chat.listen(CHAT_PORT)
+console.log(`stand-in chat server on ws://127.0.0.1:${CHAT_PORT}`)
 // both read by scripts/start.mjs for its banner
 console.log(`dev SMS code: ${DEV_SMS_CODE}`)
 console.log(

@@ -1,10 +1,18 @@
-// Each worker runs its own stand-in API server, and every page's calls to the address the app
-// was built with are sent to that worker's server: tests in parallel never share state.
-import { test as base, expect, type Frame, type Page } from '@playwright/test'
+// Each worker runs its own stand-in API and chat servers, and every page's calls and chat sockets to
+// the addresses the app was built with are sent to that worker's servers: tests in parallel never
+// share state.
+import { test as base, expect, type Frame, type Page, type WebSocketRoute } from '@playwright/test'
+import { WebSocket } from 'ws'
 import type { FastifyInstance } from 'fastify'
 import { buildApiServer } from '../../standin/api/server'
 import type { World, Fault, LoggedRequest } from '../../standin/api/world'
-import { BUILT_API_BASE } from './settings'
+import {
+  buildChatServer,
+  type ChatClientRecord,
+  type ChatServer,
+  type Side,
+} from '../../standin/chat/server'
+import { BUILT_API_BASE, BUILT_CHAT_HOST } from './settings'
 
 export interface Standin {
   base: string
@@ -16,6 +24,21 @@ export interface Standin {
   fault(path: string, fault: Fault): void
   /** a session for a seeded user, as sign-in would give */
   session(userId: number): string
+}
+
+/** the worker's chat server, as a test drives it */
+export interface ChatStandin {
+  server: ChatServer
+  /** the newest client (of one side), once one has connected and, for a side, opened */
+  client(side?: Side): Promise<ChatClientRecord>
+  clients(): ChatClientRecord[]
+  /** frames (as JSON) or raw texts to the newest client */
+  send(...frames: object[]): Promise<void>
+  raw(...texts: string[]): Promise<void>
+  /** ends the newest client's connection without a close handshake */
+  drop(): Promise<void>
+  /** what the newest client of a side sent, parsed */
+  received(side?: Side): Promise<unknown[]>
 }
 
 export interface AppOptions {
@@ -35,13 +58,16 @@ export interface AppHandle {
 
 export interface Fixtures {
   standin: Standin
+  chat: ChatStandin
   openApp: (options?: AppOptions) => Promise<AppHandle>
 }
 
-export const test = base.extend<
-  Fixtures,
-  { server: { app: FastifyInstance; world: World; base: string } }
->({
+export interface WorkerFixtures {
+  server: { app: FastifyInstance; world: World; base: string }
+  chatServer: { chat: ChatServer; url: string }
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
       const { app, world } = await buildApiServer()
@@ -53,6 +79,52 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
+
+  chatServer: [
+    async ({ server }, use) => {
+      const chat = buildChatServer({
+        pictureOrigin: BUILT_API_BASE,
+        directory: { users: () => server.world.db.users, shops: () => server.world.db.shops },
+      })
+      const port = await chat.listen(0)
+      await use({ chat, url: `ws://127.0.0.1:${port}` })
+      await chat.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  chat: async ({ chatServer }, use) => {
+    const { world } = chatServer.chat
+    world.reset()
+    const latest = async (side?: Side) => {
+      await expect
+        .poll(() => world.latest(side)?.open ?? false, { message: 'a chat client' })
+        .toBe(true)
+      return world.latest(side)!
+    }
+    await use({
+      server: chatServer.chat,
+      client: async (side) => {
+        const c = await latest(side)
+        return world.records().find((r) => r.client === c.client)!
+      },
+      clients: () => world.records(),
+      send: async (...frames) => {
+        const c = await latest()
+        for (const f of frames) world.push(c, f)
+      },
+      raw: async (...texts) => {
+        const c = await latest()
+        for (const t of texts) world.sendRaw(c, t)
+      },
+      drop: async () => world.drop(await latest()),
+      received: async (side) => {
+        const c = world.latest(side)
+        return (c?.received ?? []).map((t) => JSON.parse(t) as unknown)
+      },
+    })
+    world.reset()
+  },
 
   standin: async ({ server }, use) => {
     server.world.reset()
@@ -67,7 +139,11 @@ export const test = base.extend<
     })
   },
 
-  page: async ({ page, server }, use) => {
+  page: async ({ page, server, chatServer }, use) => {
+    await page.routeWebSocket(
+      (url) => url.host === BUILT_CHAT_HOST,
+      (ws) => pipe(ws, chatServer.url),
+    )
     await page.route(
       (url) => url.href.startsWith(BUILT_API_BASE),
       (route) =>
@@ -96,6 +172,25 @@ export const test = base.extend<
     })
   },
 })
+
+// The page's socket is answered here and piped to the worker's chat server (a route can only
+// connect to the address the page asked for); what the page sends before the pipe is up waits.
+function pipe(page: WebSocketRoute, url: string): void {
+  const upstream = new WebSocket(url)
+  const waiting: string[] = []
+  upstream.on('open', () => {
+    for (const text of waiting.splice(0)) upstream.send(text)
+  })
+  upstream.on('message', (data) => page.send(data.toString()))
+  upstream.on('close', () => void page.close().catch(() => undefined))
+  upstream.on('error', () => void page.close().catch(() => undefined))
+  page.onMessage((message) => {
+    const text = message.toString()
+    if (upstream.readyState === WebSocket.OPEN) upstream.send(text)
+    else waiting.push(text)
+  })
+  page.onClose(() => upstream.close())
+}
 
 /** the frame `main` once the app page has mounted */
 export async function mainFrame(page: Page): Promise<Frame> {

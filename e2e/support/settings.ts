@@ -17,3 +17,6 @@ export const BUILT_API_BASE = (builtSetting('VITE_API_BASE') ?? 'http://127.0.0.
 
 /** the origin of shared links the app was built with (from .env), no trailing "/" */
 export const BUILT_SHARE_ORIGIN = (builtSetting('VITE_SHARE_ORIGIN') ?? '').replace(/\/+$/, '')
+
+/** the chat server address the app was built with (from .env; the port is fixed) */
+export const BUILT_CHAT_HOST = `${builtSetting('VITE_CHAT_HOST') ?? '127.0.0.1'}:21001`

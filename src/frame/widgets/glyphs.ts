@@ -4,3 +4,6 @@ export const FORWARD_GLYPH = 'm9 5 7 7-7 7'
 export const DOWN_GLYPH = 'm6 9 6 6 6-6'
 export const CHECK_GLYPH = 'm6.5 12.5 3.8 3.8 7.2-8'
 export const BIN_GLYPH = 'M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10.5 11v5.5M13.5 11v5.5'
+export const FACE_GLYPH =
+  'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM8.5 14.5a4.5 4.5 0 0 0 7 0M9 9.5h.01M15 9.5h.01'
+export const PICTURE_GLYPH = 'M4 5h16v14H4zM4 16l5-5 4 4 2-2 5 5M15.5 9h.01'

@@ -1,0 +1,256 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { buildChatServer, type ChatServer, type ChatServerOptions } from './server'
+
+const running: ChatServer[] = []
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((s) => s.close()))
+})
+
+async function start(options: ChatServerOptions = {}) {
+  const chat = buildChatServer({
+    pictureOrigin: 'http://api.test',
+    agentDelayMs: 5,
+    replyDelayMs: 5,
+    ...options,
+  })
+  running.push(chat)
+  const port = await chat.listen(0)
+  return { chat, port, base: `http://127.0.0.1:${port}/__control` }
+}
+
+/** a client that keeps every frame it gets */
+async function connect(port: number, answerPings = true) {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}`)
+  const frames: Record<string, unknown>[] = []
+  const texts: string[] = []
+  ws.on('message', (data) => {
+    const text = data.toString()
+    texts.push(text)
+    try {
+      const frame = JSON.parse(text)
+      frames.push(frame)
+      if (answerPings && frame.message_type === 'ping') ws.send('{"type":"ping"}')
+    } catch {
+      // raw text pushed by a test
+    }
+  })
+  const closed = new Promise<void>((done) => ws.on('close', () => done()))
+  await new Promise((done) => ws.once('open', done))
+  const types = () => frames.map((f) => f.message_type)
+  /** waits until a frame of this type has arrived (the nth one) */
+  const next = async (type: string, nth = 1) => {
+    await expect.poll(() => types().filter((t) => t === type).length).toBeGreaterThanOrEqual(nth)
+    return frames.filter((f) => f.message_type === type)[nth - 1]!
+  }
+  return { ws, frames, texts, types, next, closed }
+}
+
+const buyer = (group = '2001', id: string | null = '1001') =>
+  JSON.stringify({ type: 'userInit', from: 'user', id, uid: id, group })
+const agent = (id = '2002', uid = '1001', group = '2001') =>
+  JSON.stringify({ type: 'init', from: 'kf', id, uid, group })
+const say = (from: string, id: string, uid: string, content: string, group = '2001') =>
+  JSON.stringify({ type: 'chatMessage', from, id, uid, group, content })
+
+describe('opening a conversation', () => {
+  it('a buyer of an open shop gets the shop, then the stand-in agent and a greeting', async () => {
+    const { port } = await start()
+    const b = await connect(port)
+    b.ws.send(buyer())
+    await b.next('helloMessage')
+    expect(b.types()).toEqual(['init', 'connect', 'helloMessage'])
+    expect(b.frames[0]).toMatchObject({
+      message_type: 'init',
+      groupName: '月光应援站',
+      groupAvator: 'http://api.test/public/uploads/shop/moonlight-logo.png',
+    })
+    expect(b.frames[0]!.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(b.frames[1]).toEqual({
+      message_type: 'connect',
+      data: { kf_id: 2002, kf_name: '月光客服小鹿' },
+    })
+    expect(b.frames[2]!.data).toContain('月光应援站')
+  })
+
+  it.each([
+    ['a shop under review', '1002'],
+    ['no such shop', '999'],
+  ])('%s: the buyer is asked to wait', async (_name, group) => {
+    const { port } = await start()
+    const b = await connect(port)
+    b.ws.send(buyer(group))
+    await b.next('wait')
+    expect(b.types()).toEqual(['init', 'wait'])
+    expect(b.frames[0]).toMatchObject({ groupName: '', groupAvator: '' })
+    expect(b.frames[1]!.data).toEqual({ content: '该站子暂无客服在线，请稍后再来' })
+  })
+
+  it('a buyer whose agent is already online is connected to that agent at once', async () => {
+    const { port } = await start({ agentDelayMs: 10_000 })
+    const a = await connect(port)
+    a.ws.send(agent())
+    await a.next('connect')
+    const b = await connect(port)
+    b.ws.send(buyer())
+    await b.next('connect')
+    expect(b.types()).toEqual(['init', 'connect'])
+    expect(b.frames[1]!.data).toEqual({ kf_id: 2002, kf_name: '月光客服小鹿' })
+  })
+
+  it('an agent opening a served conversation takes it over: the buyer hears of the transfer', async () => {
+    const { port } = await start()
+    const b = await connect(port)
+    b.ws.send(buyer())
+    await b.next('helloMessage')
+    const a = await connect(port)
+    a.ws.send(agent('2001'))
+    await b.next('connect', 2)
+    expect(b.types().slice(-2)).toEqual(['relinkMessage', 'connect'])
+    expect(b.frames.at(-1)!.data).toEqual({ kf_id: 2001, kf_name: '月光应援站' })
+    expect(a.types()).toEqual(['init', 'connect'])
+  })
+})
+
+describe('messages', () => {
+  it('are relayed to both sides with the sender fields, and kept', async () => {
+    const { chat, port } = await start({ replyDelayMs: 10_000 })
+    const a = await connect(port)
+    a.ws.send(agent())
+    const b = await connect(port)
+    b.ws.send(buyer())
+    await b.next('connect')
+    b.ws.send(say('user', '1001', '1001', '  你好 <b> '))
+    const echoed = await b.next('chatMessage')
+    expect(await a.next('chatMessage')).toEqual(echoed)
+    expect(echoed).toEqual({
+      message_type: 'chatMessage',
+      message_from: 'user',
+      id: 1001,
+      name: '星光收藏家',
+      avator: 'http://api.test/public/uploads/users/20191119164950.png',
+      groupName: '月光应援站',
+      groupAvator: 'http://api.test/public/uploads/shop/moonlight-logo.png',
+      create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      content: '  你好 <b> ',
+    })
+    a.ws.send(say('kf', '2002', '1001', '在的'))
+    expect(await b.next('chatMessage', 2)).toMatchObject({
+      message_from: 'kf',
+      id: 2002,
+      name: '月光客服小鹿',
+      content: '在的',
+    })
+    expect(chat.world.conversations.get('2001:1001')!.map((m) => [m.from, m.content])).toEqual([
+      ['user', '  你好 <b> '],
+      ['kf', '在的'],
+    ])
+    expect(chat.world.lastMessages({ group: '2001' })).toMatchObject([
+      { buyer: '1001', last: { content: '在的' } },
+    ])
+    expect(chat.world.lastMessages({ buyer: '1001' })).toHaveLength(1)
+    expect(chat.world.lastMessages({ buyer: '1003' })).toHaveLength(0)
+  })
+
+  it('the stand-in agent answers a buyer nobody serves', async () => {
+    const { port } = await start()
+    const b = await connect(port)
+    b.ws.send(buyer())
+    await b.next('connect')
+    b.ws.send(say('user', '1001', '1001', '在吗'))
+    const reply = await b.next('chatMessage', 2)
+    expect(reply).toMatchObject({ message_from: 'kf', id: 2002, name: '月光客服小鹿' })
+  })
+
+  it('another conversation hears nothing, and a client that never opened cannot send', async () => {
+    const { chat, port } = await start({ replyDelayMs: 10_000 })
+    const b = await connect(port)
+    b.ws.send(buyer())
+    const other = await connect(port)
+    other.ws.send(buyer('2001', '1003'))
+    const stranger = await connect(port)
+    stranger.ws.send(say('user', '1001', '1001', '冒充'))
+    b.ws.send(say('user', '1001', '1001', '你好'))
+    await b.next('chatMessage')
+    await other.next('connect')
+    expect(other.types()).not.toContain('chatMessage')
+    expect(chat.world.conversations.get('2001:1001')).toHaveLength(1)
+  })
+})
+
+describe('heartbeat', () => {
+  it('pings every round and closes a socket that left the last ping unanswered', async () => {
+    const { chat, port } = await start({ pingMs: 60_000 })
+    const quiet = await connect(port, false)
+    const lively = await connect(port)
+    chat.world.heartbeat()
+    await quiet.next('ping')
+    await lively.next('ping')
+    await expect.poll(() => lively.texts.length).toBe(1)
+    await new Promise((r) => setTimeout(r, 20))
+    chat.world.heartbeat()
+    await quiet.closed
+    await lively.next('ping', 2)
+    expect(chat.world.records().map((c) => c.open)).toEqual([false, true])
+    expect(chat.world.records()[1]!.received).toEqual(['{"type":"ping"}'])
+  })
+})
+
+describe('control routes', () => {
+  const post = (url: string, body: unknown) =>
+    fetch(url, { method: 'POST', body: JSON.stringify(body) }).then(async (r) => ({
+      status: r.status,
+      body: await r.json(),
+    }))
+
+  it('send frames and raw texts to a client, in order, and read what it sent', async () => {
+    const { port, base } = await start()
+    const b = await connect(port)
+    b.ws.send('not json')
+    await expect
+      .poll(async () => (await (await fetch(`${base}/clients`)).json())[0]?.received)
+      .toEqual(['not json'])
+    const sent = await post(`${base}/send`, {
+      client: 1,
+      raw: ['{', 'x'],
+      frames: [{ message_type: 'relinkMessage' }],
+    })
+    expect(sent).toEqual({ status: 200, body: { sent: 3 } })
+    await expect.poll(() => b.texts).toEqual(['{', 'x', '{"message_type":"relinkMessage"}'])
+    expect(await post(`${base}/send`, { raw: 'latest' })).toMatchObject({ status: 200 })
+    await expect.poll(() => b.texts.at(-1)).toBe('latest')
+  })
+
+  it('drop ends a connection without a close handshake', async () => {
+    const { port, base } = await start()
+    const b = await connect(port)
+    expect((await post(`${base}/drop`, { client: 1 })).status).toBe(200)
+    await b.closed
+    const [record] = await (await fetch(`${base}/clients`)).json()
+    expect(record.open).toBe(false)
+  })
+
+  it.each([
+    ['an unknown client', '/send', { client: 7, raw: 'x' }, 400],
+    ['a raw list with a record', '/send', { client: 1, raw: [{}] }, 400],
+    ['a body that is no object', '/drop', [1], 400],
+    ['an unknown route', '/nothing', {}, 404],
+  ])('%s is refused', async (_name, route, body, status) => {
+    const { port, base } = await start()
+    await connect(port)
+    expect((await post(base + route, body)).status).toBe(status)
+  })
+
+  it('reset drops everyone and forgets the conversations', async () => {
+    const { chat, port, base } = await start({ replyDelayMs: 10_000 })
+    const b = await connect(port)
+    b.ws.send(buyer())
+    b.ws.send(say('user', '1001', '1001', 'x'))
+    await b.next('chatMessage')
+    await post(`${base}/reset`, {})
+    await b.closed
+    expect(chat.world.records()).toEqual([])
+    expect(await (await fetch(`${base}/conversations`)).json()).toEqual({})
+  })
+})

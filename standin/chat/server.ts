@@ -1,0 +1,498 @@
+// Local stand-in for the chat server: one WebSocket per open chat screen, JSON text frames both
+// ways. It names the shop, hands the buyer to an agent of the shop (a connected agent screen, or a
+// stand-in agent that answers by itself) or asks them to wait, relays messages to both sides,
+// drives the heartbeat and keeps every conversation's messages. Control routes under /__control
+// let tests push frames or raw text, drop connections and read what each client sent.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { WebSocket, WebSocketServer } from 'ws'
+import { seedShops, type Shop } from '../data/shops'
+import { seedUsers, type User } from '../data/users'
+
+export const CHAT_PORT = 21001
+const CONTROL = '/__control'
+const DEFAULT_AVATAR = '/public/uploads/users/20191119164950.png'
+
+export type Side = 'user' | 'kf'
+
+export interface ChatDirectory {
+  users(): User[]
+  shops(): Shop[]
+}
+
+export interface ChatServerOptions {
+  /** where the API server serves pictures; avatars go out as full addresses */
+  pictureOrigin?: string
+  /** the heartbeat: a "ping" this often, and a socket that has not answered the last one is closed */
+  pingMs?: number
+  /** how long the stand-in agent takes to pick up, and to answer a message */
+  agentDelayMs?: number
+  replyDelayMs?: number
+  /** accounts and shops; the seeds by default, the API stand-in's live data under `npm start` */
+  directory?: ChatDirectory
+}
+
+export interface StoredMessage {
+  from: Side
+  id: string | null
+  name: string
+  content: string
+  create_time: string
+}
+
+export interface ChatClientRecord {
+  client: number
+  side: Side | null
+  id: string | null
+  uid: string | null
+  group: string | null
+  open: boolean
+  /** every text the client sent, as it came */
+  received: string[]
+}
+
+interface Client extends ChatClientRecord {
+  ws: WebSocket
+  answeredPing: boolean
+}
+
+interface Agent {
+  id: string
+  name: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function chatTime(at = new Date()): string {
+  return (
+    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+  )
+}
+
+/** a text field of a client frame; ids may come as numbers or null */
+function idOf(value: unknown): string | null {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return null
+}
+
+/** ids go out as numbers when they are numbers, as a real server's database would give them */
+function wireId(id: string | null): number | string | null {
+  return id !== null && /^\d+$/.test(id) ? Number(id) : id
+}
+
+export class ChatWorld {
+  readonly clients: Client[] = []
+  /** "group:buyer" → the messages, oldest first */
+  readonly conversations = new Map<string, StoredMessage[]>()
+  private timers = new Set<NodeJS.Timeout>()
+  private count = 0
+
+  constructor(
+    private readonly options: Required<Omit<ChatServerOptions, 'directory'>> & {
+      directory: ChatDirectory
+    },
+  ) {}
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      run()
+    }, ms)
+    this.timers.add(timer)
+  }
+
+  private picture(path: string | undefined): string {
+    const p = path || DEFAULT_AVATAR
+    return /^https?:/i.test(p) ? p : this.options.pictureOrigin + p
+  }
+
+  private user(id: string | null): User | undefined {
+    return id === null
+      ? undefined
+      : this.options.directory.users().find((u) => String(u.user_id) === id)
+  }
+
+  private shop(group: string | null): Shop | undefined {
+    return this.options.directory
+      .shops()
+      .find((s) => String(s.ru_id) === group && s.review_status === 3)
+  }
+
+  private nameOf(id: string | null): string {
+    if (id === null) return '游客'
+    return this.user(id)?.nick_name || `用户${id}`
+  }
+
+  /** the stand-in agent of a shop: its first appointed agent, else its owner */
+  private standInAgent(shop: Shop): Agent {
+    const id = String(shop.kefu[0] ?? shop.ru_id)
+    return { id, name: this.user(id)?.nick_name || `${shop.shop_name}客服` }
+  }
+
+  private buyerOf(client: Client): string | null {
+    return client.side === 'user' ? client.id : client.uid
+  }
+
+  private inConversation(group: string | null, buyer: string | null, side?: Side): Client[] {
+    return this.clients.filter(
+      (c) =>
+        c.open &&
+        c.side !== null &&
+        (side === undefined || c.side === side) &&
+        c.group === group &&
+        this.buyerOf(c) === buyer,
+    )
+  }
+
+  private shopFields(shop: Shop | undefined) {
+    return {
+      groupName: shop?.shop_name ?? '',
+      groupAvator: shop ? this.picture(shop.shop_logo) : '',
+    }
+  }
+
+  push(client: Client, frame: object): void {
+    this.sendRaw(client, JSON.stringify(frame))
+  }
+
+  sendRaw(client: Client, text: string): void {
+    if (client.open && client.ws.readyState === WebSocket.OPEN) client.ws.send(text)
+  }
+
+  attach(ws: WebSocket): Client {
+    const client: Client = {
+      client: ++this.count,
+      ws,
+      side: null,
+      id: null,
+      uid: null,
+      group: null,
+      open: true,
+      received: [],
+      answeredPing: true,
+    }
+    this.clients.push(client)
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return
+      const text = data.toString()
+      client.received.push(text)
+      this.receive(client, text)
+    })
+    ws.on('close', () => {
+      client.open = false
+    })
+    ws.on('error', () => {
+      client.open = false
+    })
+    return client
+  }
+
+  private receive(client: Client, text: string): void {
+    let frame: unknown
+    try {
+      frame = JSON.parse(text)
+    } catch {
+      return
+    }
+    if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return
+    const f = frame as Record<string, unknown>
+    if (f.type === 'ping') {
+      client.answeredPing = true
+      return
+    }
+    if (f.type === 'userInit' && f.from === 'user') this.openBuyer(client, f)
+    else if (f.type === 'init' && f.from === 'kf') this.openAgent(client, f)
+    else if (f.type === 'chatMessage' && client.side !== null && typeof f.content === 'string')
+      this.relay(client, f.content)
+  }
+
+  private openBuyer(client: Client, f: Record<string, unknown>): void {
+    client.side = 'user'
+    client.id = idOf(f.id)
+    client.uid = client.id
+    client.group = idOf(f.group)
+    const shop = this.shop(client.group)
+    this.push(client, {
+      message_type: 'init',
+      message_from: 'kf',
+      create_time: chatTime(),
+      name: '',
+      avator: '',
+      ...this.shopFields(shop),
+    })
+    if (!shop) {
+      this.push(client, {
+        message_type: 'wait',
+        data: { content: '该站子暂无客服在线，请稍后再来' },
+      })
+      return
+    }
+    const agent = this.inConversation(client.group, client.id, 'kf')[0]
+    if (agent) {
+      this.push(client, {
+        message_type: 'connect',
+        data: { kf_id: wireId(agent.id), kf_name: this.nameOf(agent.id) },
+      })
+      return
+    }
+    const standIn = this.standInAgent(shop)
+    this.later(this.options.agentDelayMs, () => {
+      // a real agent may have taken over meanwhile
+      if (this.inConversation(client.group, client.id, 'kf').length > 0) return
+      this.push(client, {
+        message_type: 'connect',
+        data: { kf_id: wireId(standIn.id), kf_name: standIn.name },
+      })
+      this.push(client, {
+        message_type: 'helloMessage',
+        data: `您好，欢迎来到${shop.shop_name}，有什么可以帮您？`,
+      })
+    })
+  }
+
+  private openAgent(client: Client, f: Record<string, unknown>): void {
+    client.side = 'kf'
+    client.id = idOf(f.id)
+    client.uid = idOf(f.uid)
+    client.group = idOf(f.group)
+    const shop = this.shop(client.group)
+    const name = this.nameOf(client.id)
+    this.push(client, {
+      message_type: 'init',
+      message_from: 'kf',
+      create_time: chatTime(),
+      name,
+      avator: this.picture(this.user(client.id)?.user_picture),
+      ...this.shopFields(shop),
+    })
+    this.push(client, {
+      message_type: 'connect',
+      data: { kf_id: wireId(client.id), kf_name: name },
+    })
+    // the buyer is handed over from whoever served them
+    for (const buyer of this.inConversation(client.group, client.uid, 'user')) {
+      this.push(buyer, { message_type: 'relinkMessage' })
+      this.push(buyer, {
+        message_type: 'connect',
+        data: { kf_id: wireId(client.id), kf_name: name },
+      })
+    }
+  }
+
+  private deliver(group: string | null, buyer: string | null, message: StoredMessage): void {
+    const key = `${group}:${buyer}`
+    this.conversations.set(key, [...(this.conversations.get(key) ?? []), message])
+    const shop = this.shop(group)
+    const avatar = this.picture(this.user(message.id)?.user_picture)
+    const frame = {
+      message_type: 'chatMessage',
+      message_from: message.from,
+      id: wireId(message.id),
+      name: message.name,
+      avator: avatar,
+      ...this.shopFields(shop),
+      create_time: message.create_time,
+      content: message.content,
+    }
+    for (const c of this.inConversation(group, buyer)) this.push(c, frame)
+  }
+
+  private relay(client: Client, content: string): void {
+    const buyer = this.buyerOf(client)
+    const message: StoredMessage = {
+      from: client.side!,
+      id: client.id,
+      name: this.nameOf(client.id),
+      content,
+      create_time: chatTime(),
+    }
+    this.deliver(client.group, buyer, message)
+    if (client.side !== 'user') return
+    const shop = this.shop(client.group)
+    if (!shop || this.inConversation(client.group, buyer, 'kf').length > 0) return
+    const agent = this.standInAgent(shop)
+    this.later(this.options.replyDelayMs, () => {
+      if (this.inConversation(client.group, buyer, 'kf').length > 0) return
+      this.deliver(client.group, buyer, {
+        from: 'kf',
+        id: agent.id,
+        name: agent.name,
+        content: '收到，客服稍后为您解答。',
+        create_time: chatTime(),
+      })
+    })
+  }
+
+  /** one heartbeat round: closes sockets that left the last ping unanswered, pings the rest */
+  heartbeat(): void {
+    for (const c of this.clients) {
+      if (!c.open) continue
+      if (!c.answeredPing) {
+        this.drop(c)
+        continue
+      }
+      c.answeredPing = false
+      this.push(c, { message_type: 'ping' })
+    }
+  }
+
+  drop(client: Client): void {
+    client.open = false
+    client.ws.terminate()
+  }
+
+  find(no: number): Client | undefined {
+    return this.clients.find((c) => c.client === no)
+  }
+
+  /** the newest client, of one side when given */
+  latest(side?: Side): Client | undefined {
+    return this.clients.filter((c) => side === undefined || c.side === side).at(-1)
+  }
+
+  records(): ChatClientRecord[] {
+    return this.clients.map(({ client, side, id, uid, group, open, received }) => ({
+      client,
+      side,
+      id,
+      uid,
+      group,
+      open,
+      received: [...received],
+    }))
+  }
+
+  /** the last message of every conversation of a shop, or of a buyer */
+  lastMessages(filter: {
+    group?: string
+    buyer?: string
+  }): { group: string; buyer: string; last: StoredMessage }[] {
+    const out = []
+    for (const [key, messages] of this.conversations) {
+      const [group = '', buyer = ''] = key.split(':')
+      const last = messages.at(-1)
+      if (!last) continue
+      if (filter.group !== undefined && filter.group !== group) continue
+      if (filter.buyer !== undefined && filter.buyer !== buyer) continue
+      out.push({ group, buyer, last })
+    }
+    return out
+  }
+
+  reset(): void {
+    for (const c of this.clients) if (c.open) this.drop(c)
+    this.clients.length = 0
+    this.conversations.clear()
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+  }
+}
+
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  try {
+    const body: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}')
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function answer(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify(body))
+}
+
+async function control(world: ChatWorld, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://stand-in')
+  const route = `${req.method} ${url.pathname.slice(CONTROL.length)}`
+  if (route === 'GET /clients') return answer(res, 200, world.records())
+  if (route === 'GET /conversations')
+    return answer(res, 200, Object.fromEntries(world.conversations))
+  if (route === 'POST /reset') {
+    world.reset()
+    return answer(res, 200, { ok: true })
+  }
+  if (req.method !== 'POST' || !['/send', '/drop'].includes(url.pathname.slice(CONTROL.length)))
+    return answer(res, 404, { error: 'no such control route' })
+  const body = await jsonBody(req)
+  const no = body?.client
+  const client =
+    no === undefined || no === 'latest'
+      ? world.latest()
+      : typeof no === 'number'
+        ? world.find(no)
+        : undefined
+  if (!body || !client) return answer(res, 400, { error: 'name a connected client by its number' })
+  if (route === 'POST /drop') {
+    world.drop(client)
+    return answer(res, 200, { ok: true })
+  }
+  const frames = Array.isArray(body.frames)
+    ? body.frames
+    : body.frame === undefined
+      ? []
+      : [body.frame]
+  const raw = Array.isArray(body.raw) ? body.raw : typeof body.raw === 'string' ? [body.raw] : []
+  if (!raw.every((r) => typeof r === 'string'))
+    return answer(res, 400, { error: 'raw is a text or a list of texts' })
+  for (const text of raw as string[]) world.sendRaw(client, text)
+  for (const frame of frames) world.sendRaw(client, JSON.stringify(frame))
+  return answer(res, 200, { sent: raw.length + frames.length })
+}
+
+export interface ChatServer {
+  world: ChatWorld
+  server: Server
+  listen(port?: number, host?: string): Promise<number>
+  close(): Promise<void>
+}
+
+export function buildChatServer(options: ChatServerOptions = {}): ChatServer {
+  const world = new ChatWorld({
+    pictureOrigin: (options.pictureOrigin ?? 'http://127.0.0.1:3000').replace(/\/+$/, ''),
+    pingMs: options.pingMs ?? 5000,
+    agentDelayMs: options.agentDelayMs ?? 300,
+    replyDelayMs: options.replyDelayMs ?? 800,
+    directory:
+      options.directory ??
+      (() => {
+        const users = seedUsers()
+        const shops = seedShops()
+        return { users: () => users, shops: () => shops }
+      })(),
+  })
+  const server = createServer((req, res) => {
+    if (req.url?.startsWith(`${CONTROL}/`)) {
+      control(world, req, res).catch(() => answer(res, 500, { error: 'control route failed' }))
+      return
+    }
+    answer(res, 404, { error: 'the chat server speaks WebSocket' })
+  })
+  const sockets = new WebSocketServer({ server })
+  sockets.on('connection', (ws) => world.attach(ws))
+  let beat: NodeJS.Timeout | undefined
+  return {
+    world,
+    server,
+    listen: (port = CHAT_PORT, host = '127.0.0.1') =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject)
+        server.listen(port, host, () => {
+          beat = setInterval(() => world.heartbeat(), options.pingMs ?? 5000)
+          resolve((server.address() as AddressInfo).port)
+        })
+      }),
+    close: async () => {
+      if (beat) clearInterval(beat)
+      world.reset()
+      sockets.close()
+      await new Promise<void>((done) => server.close(() => done()))
+    },
+  }
+}
