@@ -6,7 +6,7 @@ import { CART_BUYER, SEEDED_CART, cartView } from '../../standin/data/cart'
 import { SEEDED_SPECS } from '../../standin/data/goods'
 import { backArrow, hash, pressBackKey, toast } from '../address/helpers'
 import { plan } from '../signin/container'
-import { clickPastOverlay } from './taps'
+import { orderPlacingTests } from './placing'
 
 /** a buyer with no address yet */
 const NEW_BUYER = 1003
@@ -257,36 +257,10 @@ test.describe('cart checkout', () => {
     })
   }
 
-  test('ten quick taps on "提交订单" with a late answer give one order', async ({
-    openApp,
-    standin,
-  }) => {
+  orderPlacingTests('mobile/cart/confirmCart', async ({ openApp }) => {
     const { frame } = await openCheckout(openApp)
     await fillRemarks(frame)
-    const before = standin.world.db.mainOrders.length
-    standin.fault('mobile/cart/confirmCart', { kind: 'delay', ms: 2000 })
-    // past the loading overlay, as a tap that lands before it shows would
-    await clickPastOverlay(frame, 'checkout-submit', 10)
-    await expect(frame.getByTestId('pay-sheet')).toBeVisible({ timeout: 5000 })
-    await clickPastOverlay(frame, 'checkout-submit')
-    await frame.waitForTimeout(300)
-    expect(standin.calls('mobile/cart/confirmCart')).toHaveLength(1)
-    expect(standin.world.db.mainOrders.length).toBe(before + 1)
-  })
-
-  test('a refused order keeps the pay sheet closed and can be sent again', async ({
-    openApp,
-    standin,
-  }) => {
-    const { frame } = await openCheckout(openApp)
-    await fillRemarks(frame)
-    standin.fault('mobile/cart/confirmCart', { kind: 'fail', reason: '库存不足' })
-    await submit(frame).tap()
-    await expect(toast(frame)).toHaveText('库存不足')
-    await expect(frame.getByTestId('pay-sheet')).toHaveCount(0)
-    await submit(frame).tap()
-    await expect(frame.getByTestId('pay-sheet')).toBeVisible()
-    expect(standin.calls('mobile/cart/confirmCart')).toHaveLength(2)
+    return frame
   })
 
   test('the header arrow goes back one step', async ({ openApp }) => {

@@ -4,6 +4,7 @@ import { test, expect, type Standin } from '../support/fixtures'
 import { SEEDED_SPECS } from '../../standin/data/goods'
 import { chooseRegion, hash, toast } from '../address/helpers'
 import { plan } from '../signin/container'
+import { orderPlacingTests } from './placing'
 import { clickPastOverlay } from './taps'
 
 const BUYER = 1001
@@ -328,35 +329,9 @@ test.describe('buy-now checkout', () => {
     expect(newest(standin).pay_status).toBe(0)
   })
 
-  test('ten quick taps on "提交订单" with a late answer give one order', async ({
-    openApp,
-    standin,
-  }) => {
+  orderPlacingTests('mobile/cart/buy', async ({ openApp }) => {
     const { frame } = await openCheckout(openApp, ONE_ALBUM)
     await frame.getByTestId('checkout-note').fill('备注')
-    const before = standin.world.db.orders.length
-    standin.fault('mobile/cart/buy', { kind: 'delay', ms: 2000 })
-    // past the loading overlay, as a tap that lands before it shows would
-    await clickPastOverlay(frame, 'checkout-submit', 10)
-    await expect(frame.getByTestId('pay-sheet')).toBeVisible({ timeout: 5000 })
-    await clickPastOverlay(frame, 'checkout-submit')
-    await frame.waitForTimeout(300)
-    expect(standin.calls('mobile/cart/buy')).toHaveLength(1)
-    expect(standin.world.db.orders.length).toBe(before + 1)
-  })
-
-  test('a refused order keeps the pay sheet closed and can be sent again', async ({
-    openApp,
-    standin,
-  }) => {
-    const { frame } = await openCheckout(openApp, ONE_ALBUM)
-    await frame.getByTestId('checkout-note').fill('备注')
-    standin.fault('mobile/cart/buy', { kind: 'fail', reason: '库存不足' })
-    await submit(frame).tap()
-    await expect(toast(frame)).toHaveText('库存不足')
-    await expect(frame.getByTestId('pay-sheet')).toHaveCount(0)
-    await submit(frame).tap()
-    await expect(frame.getByTestId('pay-sheet')).toBeVisible()
-    expect(standin.calls('mobile/cart/buy')).toHaveLength(2)
+    return frame
   })
 })
