@@ -1,7 +1,7 @@
 // The cart against the stand-in: what the buyer sees of the server-kept cart, which request each
 // tap sends and which part of the answer the screen takes.
-import type { Frame, Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
+import type { Frame, Locator } from '@playwright/test'
+import { test, expect, type Standin, type OpenApp } from '../support/fixtures'
 import { CART_BUYER, SEEDED_CART as C, cartStatements } from '../../standin/data/cart'
 import { SEEDED_GOODS, SEEDED_SPECS } from '../../standin/data/goods'
 import { STOREFRONT_SHOPS } from '../../standin/data/shops'
@@ -12,12 +12,6 @@ import { hash, pressBackKey, toast } from '../address/helpers'
 const BUYER = 1001
 const ACCENT = 'rgb(85, 203, 207)'
 const GREY = 'rgb(219, 219, 219)'
-
-type OpenApp = (o: {
-  route: string
-  signedInAs?: number
-  stored?: Record<string, string>
-}) => Promise<{ page: Page; frame: Frame }>
 
 const withoutSession = (pairs: [string, string][]) => pairs.filter(([k]) => k !== 'mivo')
 

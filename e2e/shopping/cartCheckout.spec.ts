@@ -1,7 +1,7 @@
 // The cart checkout from the server-kept selection to one paid main order, through the stand-in
 // container's payment modules.
-import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
+import type { Frame } from '@playwright/test'
+import { test, expect, type Standin, type OpenApp } from '../support/fixtures'
 import { CART_BUYER, SEEDED_CART, cartView } from '../../standin/data/cart'
 import { SEEDED_SPECS } from '../../standin/data/goods'
 import { backArrow, hash, pressBackKey, toast } from '../address/helpers'
@@ -12,12 +12,6 @@ import { orderPlacingTests } from './placing'
 const NEW_BUYER = 1003
 const MOON = 2001
 const STAR = 2101
-
-type OpenApp = (o: {
-  route: string
-  signedInAs?: number
-  stored?: Record<string, string>
-}) => Promise<{ page: Page; frame: Frame }>
 
 /** the checkout opened from the home screen, so that one step back is the home screen */
 async function openCheckout(

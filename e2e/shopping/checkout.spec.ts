@@ -1,6 +1,6 @@
 // Buy now from the checkout to a paid order, through the stand-in container's payment modules.
-import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
+import type { Frame } from '@playwright/test'
+import { test, expect, type Standin, type OpenApp } from '../support/fixtures'
 import { SEEDED_SPECS } from '../../standin/data/goods'
 import { chooseRegion, hash, toast } from '../address/helpers'
 import { plan } from '../signin/container'
@@ -10,12 +10,6 @@ import { clickPastOverlay } from './taps'
 const BUYER = 1001
 /** a buyer with no address yet */
 const NEW_BUYER = 1003
-
-type OpenApp = (o: {
-  route: string
-  signedInAs?: number
-  stored?: Record<string, string>
-}) => Promise<{ page: Page; frame: Frame }>
 
 async function openCheckout(
   openApp: OpenApp,

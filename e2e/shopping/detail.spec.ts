@@ -1,18 +1,9 @@
-import type { Frame, Page } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
+import type { Frame } from '@playwright/test'
+import { test, expect, type OpenApp } from '../support/fixtures'
 import { SEEDED_GOODS, SEEDED_SPECS } from '../../standin/data/goods'
 import { hash, pressBackKey, toast } from '../address/helpers'
 
 const BUYER = 1001
-
-type OpenApp = (o: {
-  route: string
-  signedInAs?: number
-  stored?: Record<string, string>
-}) => Promise<{
-  page: Page
-  frame: Frame
-}>
 
 /** the detail as a second step after the home, so that going back has somewhere to go */
 async function openDetail(

@@ -1,12 +1,10 @@
 // The three order details against the seeded orders: what they show, paying, cancelling and
 // deleting, and where their back keys lead.
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
+import { test, expect, type Standin, type OpenApp } from '../support/fixtures'
 import { SEEDED_ORDERS as S, advanceOrder } from '../../standin/data/orders'
 import { backArrow, pressBackKey, toast } from '../address/helpers'
 import { plan } from '../signin/container'
-
-type OpenApp = (o: { route: string; signedInAs?: number }) => Promise<{ page: Page; frame: Frame }>
 
 const route = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash)
 const order = (standin: Standin, id: number) =>

@@ -62,6 +62,9 @@ export interface Fixtures {
   openApp: (options?: AppOptions) => Promise<AppHandle>
 }
 
+/** opens the app, as the fixture `openApp` does */
+export type OpenApp = Fixtures['openApp']
+
 export interface WorkerFixtures {
   server: { app: FastifyInstance; world: World; base: string }
   chatServer: { chat: ChatServer; url: string }
