@@ -1,5 +1,6 @@
 import { test, expect } from '../support/fixtures'
 import { hash, stored } from './helpers'
+import { expectDialog } from '../address/helpers'
 
 const extraKeys = {
   is_kefu: '0',
@@ -23,10 +24,7 @@ test.describe('settings', () => {
     ]
     for (const [entry, title, text] of questions) {
       await frame.getByText(entry, { exact: true }).tap()
-      await expect(frame.getByTestId('dialog-title')).toHaveText(title)
-      await expect(frame.getByTestId('dialog-text')).toHaveText(text)
-      await expect(frame.getByTestId('dialog-cancel')).toHaveText('放弃')
-      await expect(frame.getByTestId('dialog-confirm')).toHaveText('确认')
+      await expectDialog(frame, { title: title, text: text, cancel: '放弃', confirm: '确认' })
       await frame.getByTestId('dialog-cancel').tap()
       await expect(frame.getByTestId('dialog')).toHaveCount(0)
     }

@@ -13,6 +13,21 @@ export async function pressBackKey(page: Page): Promise<void> {
 
 export const toast = (frame: Frame) => frame.getByTestId('toast')
 
+/** whether an overlay holds the page still */
+export const scrollLocked = (frame: Frame) =>
+  frame.evaluate(() => document.body.style.overflow === 'hidden')
+
+/** the confirmation dialog shows its title, its text and the left and right buttons */
+export async function expectDialog(
+  frame: Frame,
+  texts: { title: string; text: string; cancel: string; confirm: string },
+): Promise<void> {
+  await expect(frame.getByTestId('dialog-title')).toHaveText(texts.title)
+  await expect(frame.getByTestId('dialog-text')).toHaveText(texts.text)
+  await expect(frame.getByTestId('dialog-cancel')).toHaveText(texts.cancel)
+  await expect(frame.getByTestId('dialog-confirm')).toHaveText(texts.confirm)
+}
+
 export const picker = (frame: Frame) => frame.getByTestId('region-picker')
 
 /** a name in the list the picker shows now */

@@ -6,7 +6,7 @@ import { CART_BUYER, SEEDED_CART as C, cartStatements } from '../../standin/data
 import { SEEDED_GOODS, SEEDED_SPECS } from '../../standin/data/goods'
 import { STOREFRONT_SHOPS } from '../../standin/data/shops'
 import { BUILT_API_BASE } from '../support/settings'
-import { hash, pressBackKey, toast } from '../address/helpers'
+import { expectDialog, hash, pressBackKey, toast } from '../address/helpers'
 
 /** a buyer whose cart starts empty */
 const BUYER = 1001
@@ -289,10 +289,12 @@ test.describe('cart', () => {
     await expect(frame.getByTestId('cart-delete')).toHaveText('删除(4)')
 
     await frame.getByTestId('cart-delete').tap()
-    await expect(dialog.getByTestId('dialog-title')).toHaveText('删除商品')
-    await expect(dialog.getByTestId('dialog-text')).toHaveText('是否删除已经选中商品？')
-    await expect(dialog.getByTestId('dialog-cancel')).toHaveText('取消')
-    await expect(dialog.getByTestId('dialog-confirm')).toHaveText('确认删除')
+    await expectDialog(frame, {
+      title: '删除商品',
+      text: '是否删除已经选中商品？',
+      cancel: '取消',
+      confirm: '确认删除',
+    })
     await dialog.getByTestId('dialog-cancel').tap()
     await expect(dialog).toBeHidden()
     expect(standin.calls('mobile/cart/deleteAll')).toHaveLength(0)

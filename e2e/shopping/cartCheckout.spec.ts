@@ -31,8 +31,6 @@ async function openCheckout(
 const groups = (frame: Frame) => frame.getByTestId('checkout-group')
 const remark = (frame: Frame, n: number) => groups(frame).nth(n).getByTestId('checkout-note')
 const submit = (frame: Frame) => frame.getByTestId('checkout-submit')
-const sent = (standin: Standin, path: string) =>
-  standin.calls(path).map((c) => c.query.filter(([k]) => k !== 'mivo'))
 const newestMain = (standin: Standin) => standin.world.db.mainOrders.at(-1)!
 const ordersOf = (standin: Standin, mainId: number) =>
   standin.world.db.orders.filter((o) => o.main_order_id === mainId)
@@ -150,7 +148,7 @@ test.describe('cart checkout', () => {
     await remark(frame, 1).fill('   ')
     await submit(frame).tap()
     await expect(frame.getByTestId('pay-sheet')).toBeVisible()
-    expect(sent(standin, 'mobile/cart/confirmCart')).toEqual([
+    expect(standin.sent('mobile/cart/confirmCart')).toEqual([
       [
         ['address_id', '601'],
         ['pay_notes', `${MOON}:::身份证:::110$$$x$$$${STAR}:::   `],
@@ -188,11 +186,11 @@ test.describe('cart checkout', () => {
     })
     const { frame } = await openCheckout(openApp, { stored: { addressID: '602' } })
     await expect(frame.getByTestId('address-chosen')).toContainText('周打歌')
-    expect(sent(standin, 'mobile/user_address/read')).toEqual([[['id', '602']]])
+    expect(standin.sent('mobile/user_address/read')).toEqual([[['id', '602']]])
     await fillRemarks(frame)
     await submit(frame).tap()
     await expect(frame.getByTestId('pay-sheet')).toBeVisible()
-    expect(sent(standin, 'mobile/cart/confirmCart')[0]?.[0]).toEqual(['address_id', '602'])
+    expect(standin.sent('mobile/cart/confirmCart')[0]?.[0]).toEqual(['address_id', '602'])
     expect(ordersOf(standin, newestMain(standin).main_order_id)[0]?.consignee).toBe('周小歌')
   })
 
@@ -212,7 +210,7 @@ test.describe('cart checkout', () => {
       .poll(() => hash(frame))
       .toBe(`#/user-paymentResult?shop_name=&total=${total}&payId=17`)
     await expect(frame.getByTestId('result-total')).toHaveText(`￥${total}`)
-    expect(sent(standin, 'mobile/order_main_info/pay')).toEqual([
+    expect(standin.sent('mobile/order_main_info/pay')).toEqual([
       [
         ['id', String(main.main_order_id)],
         ['pay_id', '17'],

@@ -43,8 +43,6 @@ async function openPaySheet(openApp: OpenApp): Promise<Frame> {
   return frame
 }
 
-const sent = (standin: Standin, path: string) =>
-  standin.calls(path).map((c) => c.query.filter(([k]) => k !== 'mivo'))
 const numField = (frame: Frame) => frame.getByTestId('num-field')
 const submit = (frame: Frame) => frame.getByTestId('checkout-submit')
 const newest = (standin: Standin) => standin.world.db.orders.at(-1)!
@@ -91,7 +89,7 @@ test.describe('buy-now checkout', () => {
     await frame.getByTestId('checkout-note').fill('身份证 110101199001011234')
     await submit(frame).tap()
     await expect(frame.getByTestId('pay-button')).toHaveText('支付宝支付179.10')
-    expect(sent(standin, 'mobile/cart/buy')).toEqual([
+    expect(standin.sent('mobile/cart/buy')).toEqual([
       [
         ['spec_id', String(SEEDED_SPECS.stickBluetooth)],
         ['goods_number', '3'],
@@ -271,7 +269,7 @@ test.describe('buy-now checkout', () => {
       { stored: { addressID: '502' } },
     )
     await expect(frame.getByTestId('address-chosen')).toContainText('欧阳应援')
-    expect(sent(standin, 'mobile/user_address/read')).toEqual([[['id', '502']]])
+    expect(standin.sent('mobile/user_address/read')).toEqual([[['id', '502']]])
     await frame.getByTestId('address-chosen').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-selectAddress')
   })

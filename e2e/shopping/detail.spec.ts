@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test'
 import { test, expect, type OpenApp } from '../support/fixtures'
 import { SEEDED_GOODS, SEEDED_SPECS } from '../../standin/data/goods'
-import { hash, pressBackKey, toast } from '../address/helpers'
+import { hash, pressBackKey, scrollLocked, toast } from '../address/helpers'
 
 const BUYER = 1001
 
@@ -22,9 +22,6 @@ const sheet = (frame: Frame, variant: 'cart' | 'buy') => frame.getByTestId(`spec
 const chip = (frame: Frame, name: string) =>
   frame.getByTestId('spec-chip').filter({ hasText: name })
 const numField = (frame: Frame) => frame.getByTestId('num-field')
-const scrollLocked = (frame: Frame) =>
-  frame.evaluate(() => document.body.style.overflow === 'hidden')
-const query = (pairs: [string, string][]) => pairs.filter(([k]) => k !== 'mivo')
 
 test.describe('product detail', () => {
   test('a full-price product: price as sent, no pre-sale parts, its description and pictures', async ({
@@ -175,7 +172,7 @@ test.describe('product detail', () => {
     await expect(numField(frame)).toHaveValue('6')
     await expect(toast(frame)).toHaveText('已经到达最大库存数量')
     await expect(numField(frame)).toHaveValue('5')
-    const checks = standin.calls('mobile/goods_spec/checkNum').map((c) => query(c.query))
+    const checks = standin.sent('mobile/goods_spec/checkNum')
     expect(checks).toEqual([
       [
         ['spec_id', String(SEEDED_SPECS.albumB)],
@@ -212,7 +209,7 @@ test.describe('product detail', () => {
     await numField(frame).fill('999')
     await expect(toast(frame)).toHaveText('已经到达最大库存数量')
     await expect(numField(frame)).toHaveValue('20')
-    expect(standin.calls('mobile/goods_spec/checkNum').map((c) => query(c.query))).toEqual([
+    expect(standin.sent('mobile/goods_spec/checkNum')).toEqual([
       [
         ['spec_id', String(SEEDED_SPECS.albumA)],
         ['spec_num', '999'],
@@ -236,7 +233,7 @@ test.describe('product detail', () => {
     await expect(toast(frame)).toHaveText('已经取消收藏')
     await expect(icon).toHaveAttribute('src', /static\/image\/collect\.png$/)
     expect(mine()).toHaveLength(0)
-    expect(standin.calls('mobile/collect_goods/add').map((c) => query(c.query))).toEqual([
+    expect(standin.sent('mobile/collect_goods/add')).toEqual([
       [['goods_id', String(SEEDED_GOODS.presaleDated)]],
     ])
   })
@@ -270,7 +267,7 @@ test.describe('product detail', () => {
     await expect(toast(frame)).toHaveText('添加成功，购物车等你~')
     await expect(cart).toBeHidden()
     expect(await scrollLocked(frame)).toBe(false)
-    expect(query(standin.calls('mobile/cart/addCart')[0]!.query)).toEqual([
+    expect(standin.sent('mobile/cart/addCart')[0]).toEqual([
       ['spec_id', String(SEEDED_SPECS.stickBluetooth)],
       ['goods_number', '3'],
       ['pay_all', '1'],
@@ -299,10 +296,7 @@ test.describe('product detail', () => {
     await expect(toast(frame)).not.toHaveText('添加成功，购物车等你~')
     await expect(toast(frame)).toBeVisible()
     await expect(sheet(frame, 'cart')).toBeVisible()
-    expect(query(standin.calls('mobile/cart/addCart')[0]!.query)).toContainEqual([
-      'goods_number',
-      '999',
-    ])
+    expect(standin.sent('mobile/cart/addCart')[0]).toContainEqual(['goods_number', '999'])
     expect(standin.calls('mobile/goods_spec/checkNum')).toHaveLength(0)
     // a negative quantity never reaches the cart
     await numField(frame).fill('-2')

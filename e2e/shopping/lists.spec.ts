@@ -1,13 +1,11 @@
 // The favourites and the browsing history against the stand-in: the list the server holds for the
 // buyer, the request behind it, an empty answer, and the way back to the account tab.
 import type { Frame } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
+import { test, expect } from '../support/fixtures'
 import { SEEDED_GOODS } from '../../standin/data/goods'
 import { hash, pressBackKey } from '../address/helpers'
 
 const cards = (frame: Frame) => frame.getByTestId('goods-card')
-const asked = (standin: Standin, path: string) =>
-  standin.calls(path).map((r) => r.query.filter(([k]) => k !== 'mivo'))
 
 const LISTS = [
   {
@@ -49,7 +47,7 @@ test.describe('favourites and browsing history', () => {
     ])
     await expect(cards(frame).first().locator('.badge')).toHaveText('全款')
     await expect(cards(frame).nth(1).locator('.badge')).toHaveText('预售')
-    expect(asked(standin, 'mobile/collect_goods/index')).toEqual([[]])
+    expect(standin.sent('mobile/collect_goods/index')).toEqual([[]])
     expect(await frame.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       'rgb(245, 245, 245)',
     )
@@ -79,7 +77,7 @@ test.describe('favourites and browsing history', () => {
       /白露《月光》首张正规专辑 限定版/,
       /白露 2020「月下」巡回演唱会 官方应援手灯/,
     ])
-    expect(asked(standin, 'mobile/browsing_goods/index')).toEqual([[['iDisplayLength', '20']]])
+    expect(standin.sent('mobile/browsing_goods/index')).toEqual([[['iDisplayLength', '20']]])
   })
 
   test('a history longer than 20 shows the 20 rows the server returns', async ({
@@ -111,7 +109,7 @@ test.describe('favourites and browsing history', () => {
       await expect(frame.getByTestId('goods-list')).toBeAttached()
       await expect(cards(frame)).toHaveCount(0)
       await expect(frame.getByTestId('empty-notice')).toHaveCount(0)
-      expect(asked(standin, list.path)).toEqual([list.query])
+      expect(standin.sent(list.path)).toEqual([list.query])
     })
 
     test(`${list.title}: a failed request leaves the grid away`, async ({ openApp, standin }) => {
@@ -135,7 +133,7 @@ test.describe('favourites and browsing history', () => {
       await expect(frame.getByTestId('hdtop-title')).toHaveText(list.title)
       await frame.getByTestId('hdtop-left').tap()
       await expect.poll(() => hash(frame)).toBe('#/user-me')
-      expect(asked(standin, list.path)).toEqual([list.query, list.query])
+      expect(standin.sent(list.path)).toEqual([list.query, list.query])
     })
   }
 

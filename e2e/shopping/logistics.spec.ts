@@ -4,8 +4,6 @@ import { courierByCode, tracesOf } from '../../standin/data/tracking'
 import { BUYER, full, onlyPlacedOrders, place } from './orderHelpers'
 
 const tracking = (query: string) => `/user-logistics?${query}`
-const sentQuery = (calls: { query: [string, string][] }[]) =>
-  calls.map((c) => c.query.filter(([k]) => k !== 'mivo'))
 
 test('the scans show latest first, under the courier and the number', async ({
   openApp,
@@ -36,7 +34,7 @@ test('the scans show latest first, under the courier and the number', async ({
     .toBeGreaterThan(0)
   await expect(frame.getByTestId('no-traces')).toHaveCount(0)
   await expect(frame.getByTestId('tabbar-user')).toHaveCount(0)
-  expect(sentQuery(standin.calls('mobile/kdniao/traces'))).toEqual([
+  expect(standin.sent('mobile/kdniao/traces')).toEqual([
     [
       ['ShipperCode', 'YQ'],
       ['LogisticCode', '700000000003'],
@@ -57,7 +55,7 @@ test('an order’s tracking from the list sends its keys as they are, encoded on
   const { frame } = await openApp({ route: '/user-message?active=2', signedInAs: BUYER })
   await frame.getByTestId('order-list-2').getByTestId('track').tap()
   await expect(frame.getByTestId('courier-name')).toHaveText('星河速运')
-  expect(sentQuery(standin.calls('mobile/kdniao/traces'))).toEqual([
+  expect(standin.sent('mobile/kdniao/traces')).toEqual([
     [
       ['ShipperCode', 'XH'],
       ['LogisticCode', '7000 01&2=3'],

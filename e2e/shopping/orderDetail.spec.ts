@@ -3,16 +3,12 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Standin, type OpenApp } from '../support/fixtures'
 import { SEEDED_ORDERS as S, advanceOrder } from '../../standin/data/orders'
-import { backArrow, pressBackKey, toast } from '../address/helpers'
+import { backArrow, expectDialog, pressBackKey, scrollLocked, toast } from '../address/helpers'
 import { plan } from '../signin/container'
 
 const route = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash)
 const order = (standin: Standin, id: number) =>
   standin.world.db.orders.find((o) => o.order_id === id)!
-const sent = (standin: Standin, path: string) =>
-  standin.calls(path).map((c) => c.query.filter(([k]) => k !== 'mivo'))
-const scrollLocked = (frame: Frame) =>
-  frame.evaluate(() => document.body.style.overflow === 'hidden')
 
 /** a detail screen of a seeded order, signed in as its buyer; the clock paused when asked */
 async function openDetail(
@@ -82,7 +78,7 @@ test.describe('the unpaid order detail', () => {
     await expect(frame.getByTestId('detail-cancel')).toHaveText('取消订单')
     await expect(frame.getByTestId('detail-pay')).toHaveText('立即支付')
     await expect(frame.getByTestId('detail-pay')).not.toHaveClass(/greyed/)
-    expect(sent(standin, 'mobile/order_info/read')).toEqual([[['id', String(S.fullPrice)]]])
+    expect(standin.sent('mobile/order_info/read')).toEqual([[['id', String(S.fullPrice)]]])
 
     await frame.getByTestId('detail-kefu').tap()
     await expect.poll(() => route(frame)).toBe('#/service-user?shopId=2001')
@@ -111,7 +107,7 @@ test.describe('the unpaid order detail', () => {
       .poll(() => route(frame))
       .toBe('#/user-paymentResult?shop_name=月光应援站&total=20.00&payId=17')
     await expect(frame.getByTestId('result-total')).toHaveText('￥20.00')
-    expect(sent(standin, 'mobile/order_info/pay')).toEqual([
+    expect(standin.sent('mobile/order_info/pay')).toEqual([
       [
         ['id', String(S.depositOnly)],
         ['pay_id', '17'],
@@ -189,10 +185,12 @@ test.describe('the unpaid order detail', () => {
       paused: true,
     })
     await frame.getByTestId('detail-cancel').tap()
-    await expect(frame.getByTestId('dialog-title')).toHaveText('提示')
-    await expect(frame.getByTestId('dialog-text')).toHaveText('是否删除此订单')
-    await expect(frame.getByTestId('dialog-cancel')).toHaveText('取消')
-    await expect(frame.getByTestId('dialog-confirm')).toHaveText('确定')
+    await expectDialog(frame, {
+      title: '提示',
+      text: '是否删除此订单',
+      cancel: '取消',
+      confirm: '确定',
+    })
     expect(await scrollLocked(frame)).toBe(true)
     await frame.getByTestId('dialog-cancel').tap()
     // the dialog leaves on an animation frame, which the paused clock holds
@@ -204,7 +202,7 @@ test.describe('the unpaid order detail', () => {
     await frame.getByTestId('detail-cancel').tap()
     await frame.getByTestId('dialog-confirm').tap()
     await expect(toast(frame)).toHaveText('订单删除成功')
-    expect(sent(standin, 'mobile/order_info/delete')).toEqual([[['id', String(S.fullPrice)]]])
+    expect(standin.sent('mobile/order_info/delete')).toEqual([[['id', String(S.fullPrice)]]])
     expect(order(standin, S.fullPrice)).toMatchObject({ order_status: 2, is_delete: 1 })
     await page.clock.runFor(1499)
     await expect(frame.getByTestId('dialog')).toHaveCount(0)
@@ -394,10 +392,12 @@ test.describe('the paid order detail', () => {
       paused: true,
     })
     await frame.getByTestId('detail-delete').tap()
-    await expect(frame.getByTestId('dialog-title')).toHaveText('删除订单')
-    await expect(frame.getByTestId('dialog-text')).toHaveText('是否删除本订单?')
-    await expect(frame.getByTestId('dialog-cancel')).toHaveText('取消')
-    await expect(frame.getByTestId('dialog-confirm')).toHaveText('确认')
+    await expectDialog(frame, {
+      title: '删除订单',
+      text: '是否删除本订单?',
+      cancel: '取消',
+      confirm: '确认',
+    })
     await frame.getByTestId('dialog-cancel').tap()
     await page.clock.runFor(100)
     await expect(frame.getByTestId('dialog')).toHaveCount(0)

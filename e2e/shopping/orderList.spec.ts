@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { hash, pressBackKey, toast } from '../address/helpers'
+import { hash, pressBackKey, scrollLocked, toast } from '../address/helpers'
 import { orderReadForm, type OrderRecord } from '../../standin/data/orders'
 import {
   badge,
@@ -295,13 +295,6 @@ test('confirming receipt: cancel sends nothing; a refusal changes nothing; a rec
   await expect(badge(frame, 3)).toHaveCount(0)
 })
 
-const locked = (frame: Frame) =>
-  frame.evaluate(
-    () =>
-      document.body.style.overflow === 'hidden' ||
-      document.documentElement.style.overflow === 'hidden',
-  )
-
 test('deleting: cancel sends nothing; a delete reloads tab 3 and opens it 1500 ms later, wherever the user is', async ({
   openApp,
   page,
@@ -321,10 +314,10 @@ test('deleting: cancel sends nothing; a delete reloads tab 3 and opens it 1500 m
   await expect(dialog.getByTestId('dialog-title')).toHaveText('提示')
   await expect(dialog.getByTestId('dialog-text')).toHaveText('是否删除此订单')
   await expect(dialog.getByRole('button')).toHaveText(['取消', '确认'])
-  expect(await locked(frame)).toBe(true)
+  expect(await scrollLocked(frame)).toBe(true)
   await dialog.getByTestId('dialog-cancel').tap()
   await expect(dialog).toHaveCount(0)
-  expect(await locked(frame)).toBe(false)
+  expect(await scrollLocked(frame)).toBe(false)
   expect(standin.calls('mobile/order_info/changeOnIsDelete')).toHaveLength(0)
 
   await remove()
@@ -332,7 +325,7 @@ test('deleting: cancel sends nothing; a delete reloads tab 3 and opens it 1500 m
   const confirmedAt = Date.now()
   await expect(toast(frame)).toHaveText('订单删除成功')
   await expect(dialog).toHaveCount(0)
-  expect(await locked(frame)).toBe(false)
+  expect(await scrollLocked(frame)).toBe(false)
   const deletes = standin.calls('mobile/order_info/changeOnIsDelete')
   expect(deletes.map((r) => r.query.filter(([k]) => k !== 'mivo'))).toEqual([
     [['id', String(gone.order_id)]],
@@ -361,7 +354,7 @@ test('a refused delete closes the dialog, lifts the lock and changes nothing', a
   await frame.getByTestId('dialog-confirm').tap()
   await expect(toast(frame)).toHaveText('订单不存在')
   await expect(frame.getByTestId('dialog')).toHaveCount(0)
-  expect(await locked(frame)).toBe(false)
+  expect(await scrollLocked(frame)).toBe(false)
   await frame.waitForTimeout(1800)
   expect(hash(frame)).toBe('#/user-message?active=3')
   expect(standin.calls('mobile/order_info/show')).toHaveLength(4)

@@ -61,8 +61,6 @@ const moduleLog = (page: Page) =>
 const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 const order = (standin: Standin, id: number) =>
   standin.world.db.orders.find((o) => o.order_id === id)!
-const payQueries = (standin: Standin) =>
-  standin.calls('mobile/order_info/pay').map((c) => c.query.filter(([k]) => k !== 'mivo'))
 
 test('a paid Alipay order reaches the result screen and is paid on the server', async ({
   page,
@@ -86,7 +84,7 @@ test('a paid Alipay order reaches the result screen and is paid on the server', 
   await expect(page.getByTestId('result-method')).toHaveText(/付款方式\s*支付宝支付/)
   await expect(page.getByTestId('result-payee')).toHaveText(/收款方\s*月光应援站/)
 
-  expect(payQueries(standin)).toEqual([
+  expect(standin.sent('mobile/order_info/pay')).toEqual([
     [
       ['id', '9001'],
       ['pay_id', '17'],
@@ -127,7 +125,7 @@ test('a paid WeChat order: the stored route is opened and the deposit is paid on
     result,
   )
 
-  expect(payQueries(standin)).toEqual([
+  expect(standin.sent('mobile/order_info/pay')).toEqual([
     [
       ['id', '9002'],
       ['pay_id', '19'],

@@ -1,7 +1,7 @@
 // The search against the stand-in: the buyer's earlier words, product and shop searches on the two
 // tabs, what the content shows in each state, and the requests that reached the server.
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
+import { test, expect } from '../support/fixtures'
 import { BUILT_API_BASE } from '../support/settings'
 import { SEEDED_GOODS } from '../../standin/data/goods'
 import { seedShops } from '../../standin/data/shops'
@@ -19,10 +19,6 @@ const cards = (frame: Frame) => frame.getByTestId('goods-card')
 const shopCards = (frame: Frame) => frame.getByTestId('shop-card')
 const tab = (frame: Frame, name: '明星' | '粉丝站') =>
   frame.getByTestId(name === '明星' ? 'search-tab-0' : 'search-tab-1')
-
-/** the query of every search request, session left out */
-const asked = (standin: Standin, path: string) =>
-  standin.calls(path).map((r) => r.query.filter(([k]) => k !== 'mivo'))
 
 async function openSearch(openApp: (o: object) => Promise<{ frame: Frame; page: Page }>) {
   const app = await openApp({ route: '/user-me', signedInAs: BUYER })
@@ -47,7 +43,7 @@ test.describe('search', () => {
     await expect(frame.getByTestId('history-delete')).toBeVisible()
     await expect(field(frame)).toHaveAttribute('placeholder', '请输入要搜索的名称')
     await expect(tab(frame, '明星')).toHaveClass(/active/)
-    expect(asked(standin, 'mobile/searchkey_log/index')).toEqual([[]])
+    expect(standin.sent('mobile/searchkey_log/index')).toEqual([[]])
     expect(await frame.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       'rgb(255, 255, 255)',
     )
@@ -64,12 +60,12 @@ test.describe('search', () => {
     await tab(frame, '粉丝站').tap()
     await field(frame).press('Enter')
     await expect(toast(frame)).toHaveText('请输入搜索名称')
-    expect(asked(standin, 'mobile/goods/index')).toEqual([])
-    expect(asked(standin, 'mobile/seller_shopinfo/show')).toEqual([])
+    expect(standin.sent('mobile/goods/index')).toEqual([])
+    expect(standin.sent('mobile/seller_shopinfo/show')).toEqual([])
 
     await search(frame, '  ')
     await expect
-      .poll(() => asked(standin, 'mobile/seller_shopinfo/show'))
+      .poll(() => standin.sent('mobile/seller_shopinfo/show'))
       .toEqual([[['shop_name', '  ']]])
     // the form never left or reloaded the page
     expect(hash(frame)).toBe('#/user-search')
@@ -93,7 +89,7 @@ test.describe('search', () => {
       'src',
       `${BUILT_API_BASE}public/uploads/goods/moon-album-cover.png`,
     )
-    expect(asked(standin, 'mobile/goods/index')).toEqual([[['search_name', '月光']]])
+    expect(standin.sent('mobile/goods/index')).toEqual([[['search_name', '月光']]])
 
     // the shops' tab shows the heading and nothing under it until a shop search runs
     await tab(frame, '粉丝站').tap()
@@ -110,7 +106,7 @@ test.describe('search', () => {
     // the history shown is the one read on arrival, not what the searches added since
     await expect(chips(frame)).toHaveText(['白露', '专辑'])
     expect(searchHistory(standin.world.db, BUYER)[0]?.search_key).toBe('没有这种周边')
-    expect(asked(standin, 'mobile/searchkey_log/index')).toHaveLength(1)
+    expect(standin.sent('mobile/searchkey_log/index')).toHaveLength(1)
   })
 
   test('shops found: the card, its pictures, "进站"; a shop without goods; none found', async ({
@@ -133,8 +129,8 @@ test.describe('search', () => {
     const bare = shopCards(frame).filter({ hasText: '月光小卖部' })
     await expect(bare.getByText('该站子暂时没有上架商品')).toBeVisible()
     await expect(bare.getByTestId('shop-goods-picture')).toHaveCount(0)
-    expect(asked(standin, 'mobile/seller_shopinfo/show')).toEqual([[['shop_name', '月光']]])
-    expect(asked(standin, 'mobile/goods/index')).toEqual([])
+    expect(standin.sent('mobile/seller_shopinfo/show')).toEqual([[['shop_name', '月光']]])
+    expect(standin.sent('mobile/goods/index')).toEqual([])
     // the products' tab has no results of its own
     await tab(frame, '明星').tap()
     await expect(heading(frame)).toHaveText('搜索结果：')
@@ -172,11 +168,11 @@ test.describe('search', () => {
     await chips(frame).filter({ hasText: '白露' }).tap()
     // no shop is named so: still the history
     await expect(toast(frame)).toHaveText('暂未搜索结果')
-    expect(asked(standin, 'mobile/seller_shopinfo/show')).toEqual([[['shop_name', '白露']]])
+    expect(standin.sent('mobile/seller_shopinfo/show')).toEqual([[['shop_name', '白露']]])
     await tab(frame, '明星').tap()
     await chips(frame).filter({ hasText: '专辑' }).tap()
     await expect(cards(frame).first()).toBeVisible()
-    expect(asked(standin, 'mobile/goods/index')).toEqual([[['search_name', '专辑']]])
+    expect(standin.sent('mobile/goods/index')).toEqual([[['search_name', '专辑']]])
     await expect(field(frame)).toHaveValue('手写的字')
   })
 
@@ -222,12 +218,12 @@ test.describe('search', () => {
       enter({ keyCode: 13 })
     })
     await frame.waitForTimeout(300)
-    expect(asked(standin, 'mobile/goods/index')).toEqual([])
+    expect(standin.sent('mobile/goods/index')).toEqual([])
     await expect(chips(frame)).toHaveCount(2)
 
     await field(frame).press('Enter')
     await expect(cards(frame).first()).toBeVisible()
-    expect(asked(standin, 'mobile/goods/index')).toEqual([[['search_name', '月光']]])
+    expect(standin.sent('mobile/goods/index')).toEqual([[['search_name', '月光']]])
   })
 
   test('the back key and the arrow open the home screen, not the screen before', async ({

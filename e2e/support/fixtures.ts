@@ -21,6 +21,8 @@ export interface Standin {
   log(): LoggedRequest[]
   /** requests to one endpoint */
   calls(path: string): LoggedRequest[]
+  /** the query pairs of each request to one endpoint, the session key left out */
+  sent(path: string): [string, string][][]
   fault(path: string, fault: Fault): void
   /** a session for a seeded user, as sign-in would give */
   session(userId: number): string
@@ -137,6 +139,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       world,
       log: () => world.log,
       calls: (path) => world.log.filter((r) => r.path === path.replace(/^\/+/, '')),
+      sent: (path) =>
+        world.log
+          .filter((r) => r.path === path.replace(/^\/+/, ''))
+          .map((r) => r.query.filter(([k]) => k !== 'mivo')),
       fault: (path, fault) => world.addFault(path, fault),
       session: (userId) => world.openSession(userId),
     })
