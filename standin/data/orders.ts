@@ -111,19 +111,8 @@ export interface OrdersDb {
   nextPaymentNo: number
 }
 
-/** a line as the checkout hands it over; prices are decimal texts */
-export interface NewOrderLine {
-  goods_id: number
-  spec_id: number
-  spec_img: string
-  goods_name: string
-  payment: 0 | 1
-  pay_all: 0 | 1
-  shop_price: string
-  /** ignored at full price */
-  rest_price: string
-  goods_number: number
-}
+/** a line as a checkout hands it over; its full unit price is worked out, its balance ignored at full price */
+export type NewOrderLine = Omit<OrderLine, 'goods_price'>
 
 export interface NewMainOrder {
   user_id: number
