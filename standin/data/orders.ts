@@ -5,7 +5,7 @@
 //   paid ─ship─▶ shipped ─receive─▶ received;  unpaid or balance due ─expire─▶ closed
 import { region } from './regions'
 import { amountText, toCents } from './cents'
-import { SEEDED_SPECS, seedGoods, type GoodsRecord } from './goods'
+import { SEEDED_SPECS, seedGoods, type GoodsRecord, type SpecRecord } from './goods'
 
 /** 17 one provider, 19 the other */
 export type PayMethodId = 17 | 19
@@ -113,6 +113,26 @@ export interface OrdersDb {
 
 /** a line as a checkout hands it over; its full unit price is worked out, its balance ignored at full price */
 export type NewOrderLine = Omit<OrderLine, 'goods_price'>
+
+/** the line for `goods_number` units of a spec at its prices of the moment */
+export function lineOfSpec(
+  goods: GoodsRecord,
+  spec: SpecRecord,
+  pay_all: 0 | 1,
+  goods_number: number,
+): NewOrderLine {
+  return {
+    goods_id: goods.goods_id,
+    spec_id: spec.spec_id,
+    spec_img: spec.spec_img,
+    goods_name: goods.goods_name,
+    payment: goods.payment,
+    pay_all,
+    shop_price: spec.shop_price,
+    rest_price: spec.rest_price,
+    goods_number,
+  }
+}
 
 export interface NewMainOrder {
   user_id: number
@@ -439,17 +459,7 @@ function seededLine(goods: GoodsRecord[], specId: number, count: number, pay_all
   const g = goods.find((x) => x.specs.some((s) => s.spec_id === specId))
   const spec = g?.specs.find((s) => s.spec_id === specId)
   if (!g || !spec) throw new Error(`no seeded spec ${specId}`)
-  return {
-    goods_id: g.goods_id,
-    spec_id: spec.spec_id,
-    spec_img: spec.spec_img,
-    goods_name: g.goods_name,
-    payment: g.payment,
-    pay_all: g.payment === 1 ? pay_all : 0,
-    shop_price: spec.shop_price,
-    rest_price: spec.rest_price,
-    goods_number: count,
-  } satisfies NewOrderLine
+  return lineOfSpec(g, spec, g.payment === 1 ? pay_all : 0, count)
 }
 
 export function seedOrders(goods: GoodsRecord[]): OrdersDb {

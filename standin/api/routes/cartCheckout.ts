@@ -3,7 +3,7 @@
 // the selected lines leave the cart.
 import { liveLines, type LiveLine } from '../../data/cart'
 import { inStock, takeStock } from '../../data/goods'
-import { createMainOrder, type NewOrderLine } from '../../data/orders'
+import { createMainOrder, lineOfSpec } from '../../data/orders'
 import { int, text, type Api } from '../context'
 import { fail, ok } from '../envelope'
 import { ADDRESS_GONE } from './checkout'
@@ -49,20 +49,6 @@ function selectionByShop(rows: LiveLine[]): Map<number, LiveLine[]> {
   return shops
 }
 
-function newLine({ line, goods, spec }: LiveLine): NewOrderLine {
-  return {
-    goods_id: goods.goods_id,
-    spec_id: spec.spec_id,
-    spec_img: spec.spec_img,
-    goods_name: goods.goods_name,
-    payment: goods.payment,
-    pay_all: line.pay_all,
-    shop_price: spec.shop_price,
-    rest_price: spec.rest_price,
-    goods_number: line.goods_number,
-  }
-}
-
 export function registerCartCheckout(api: Api): void {
   const { world } = api
   const db = () => world.db
@@ -102,7 +88,9 @@ export function registerCartCheckout(api: Api): void {
         ru_id,
         shop_name: db().shops.find((s) => s.ru_id === ru_id)?.shop_name ?? '',
         pay_note: remarks.get(ru_id) ?? '',
-        lines: rows.map(newLine),
+        lines: rows.map(({ line, goods, spec }) =>
+          lineOfSpec(goods, spec, line.pay_all, line.goods_number),
+        ),
       })),
     })
     const gone = new Set(chosen.map((r) => r.line))

@@ -1,7 +1,7 @@
 // Buy now: the preview of one spec and the order it becomes. The order takes its stock at once and
 // keeps the prices of the moment as its own lines.
 import { findSpec, specOnSale, takeStock } from '../../data/goods'
-import { createMainOrder } from '../../data/orders'
+import { createMainOrder, lineOfSpec } from '../../data/orders'
 import { int, quantity, text, type Api } from '../context'
 import { fail, ok } from '../envelope'
 import { BAD_PAY_ALL, BAD_QUANTITY, NO_PREPAY, NO_STOCK, OFF_SALE, SPEC_GONE } from './goods'
@@ -56,19 +56,7 @@ export function registerCheckout(api: Api): void {
         {
           ru_id: goods.user_id,
           shop_name: shop?.shop_name ?? '',
-          lines: [
-            {
-              goods_id: goods.goods_id,
-              spec_id: spec.spec_id,
-              spec_img: spec.spec_img,
-              goods_name: goods.goods_name,
-              payment: goods.payment,
-              pay_all,
-              shop_price: spec.shop_price,
-              rest_price: spec.rest_price,
-              goods_number: number,
-            },
-          ],
+          lines: [lineOfSpec(goods, spec, pay_all, number)],
         },
       ],
     })
