@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { searchEnter, type EnterKey } from './searchEnter'
+import { enterKey, type EnterKey } from './enterKey'
 
 describe('Enter in the search field', () => {
   it.each<[string, EnterKey, boolean]>([
@@ -10,12 +10,12 @@ describe('Enter in the search field', () => {
     ['another key', { key: 'a', keyCode: 65 }, false],
     ['an input method key', { key: 'Process', keyCode: 229 }, false],
   ])('%s', (_label, event, runs) => {
-    expect(searchEnter().runs(event)).toBe(runs)
+    expect(enterKey().runs(event)).toBe(runs)
   })
 
   it('runs nothing while composing, nor right after the composition ends, then runs again', () => {
     const pending: (() => void)[] = []
-    const enter = searchEnter((fn) => pending.push(fn))
+    const enter = enterKey((fn) => pending.push(fn))
     const plain = { key: 'Enter', keyCode: 13 }
     enter.compositionStart()
     expect(enter.runs(plain)).toBe(false)

@@ -1,6 +1,6 @@
-// Enter in the search field runs the search once. An Enter that only confirms what an input
-// method was composing (typing Chinese) is no search: browsers mark it as composing or with key
-// code 229, and some send it just after the composition has ended, in the same turn.
+// Enter in a one-line field acts once. An Enter that only confirms what an input method was
+// composing (typing Chinese) is no action: browsers mark it as composing or with key code 229, and
+// some send it just after the composition has ended, in the same turn.
 
 export interface EnterKey {
   key?: string
@@ -11,17 +11,17 @@ export interface EnterKey {
 const COMPOSING_KEY_CODE = 229
 const ENTER_KEY_CODE = 13
 
-export interface SearchEnter {
+export interface EnterGate {
   compositionStart(): void
   compositionEnd(): void
-  /** whether this keydown should run the search */
+  /** whether this keydown should act */
   runs(event: EnterKey): boolean
 }
 
-export function searchEnter(later: (fn: () => void) => void = (fn) => setTimeout(fn, 0)) {
+export function enterKey(later: (fn: () => void) => void = (fn) => setTimeout(fn, 0)) {
   let composing = false
   let justEnded = false
-  const enter: SearchEnter = {
+  const enter: EnterGate = {
     compositionStart() {
       composing = true
     },
