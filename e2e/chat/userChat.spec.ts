@@ -166,6 +166,12 @@ test.describe('buyer chat', () => {
       ),
     )
     await expect(input).toHaveValue('拼音')
+    // some input methods send the confirming Enter just after the composition ends
+    await input.evaluate((el) => {
+      el.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '拼音' }))
+      el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }))
+    })
+    await expect(input).toHaveValue('拼音')
     await input.press('Enter')
     await expect(input).toHaveValue('')
     expect((await sent(chat)).slice(1)).toEqual([says('  你好 <b>呀</b> '), says('拼音')])
