@@ -1,19 +1,12 @@
 // The product detail's texts that are computed from the chosen spec and the product's dates.
-import { addCents, formatCents, parseCents } from '@/shared/money'
+import { sumText } from '@/shared/money'
 import type { GoodsSpec } from '@/shopping/goods/goods'
-
-/** the two amounts added and written with two decimals; nothing when either is no amount */
-function sum(a: string | undefined, b: string | undefined): string {
-  const x = parseCents(a)
-  const y = parseCents(b)
-  return x === undefined || y === undefined ? '' : formatCents(addCents(x, y))
-}
 
 /** the price line: the price alone, or the span of deposit plus the lowest and highest balance */
 export function priceText(spec: GoodsSpec | undefined): string {
   if (!spec) return ''
   if (spec.rest_price === '0.00') return spec.shop_price
-  return `${sum(spec.rest_low_price, spec.shop_price)}~${sum(spec.rest_price, spec.shop_price)}`
+  return `${sumText([spec.rest_low_price, spec.shop_price])}~${sumText([spec.rest_price, spec.shop_price])}`
 }
 
 /** the sheet's unit price line */
@@ -24,7 +17,7 @@ export function unitPriceText(
 ): string {
   if (!spec) return ''
   if (payment !== 1) return `单件全款￥${spec.shop_price}`
-  if (prepay === 1) return `单件全款￥${sum(spec.rest_price, spec.shop_price)}`
+  if (prepay === 1) return `单件全款￥${sumText([spec.rest_price, spec.shop_price])}`
   return `单件定金￥${spec.shop_price}`
 }
 
