@@ -3,7 +3,7 @@
 // beyond the open screen and never reconnects.
 import { nextTick, ref, shallowReactive } from 'vue'
 import type { MarkupNode } from '@/chat/markup/nodes'
-import { messageMarkup } from './content'
+import { replaceContent } from '@/chat/markup/replaceContent'
 import {
   HEARTBEAT,
   messageFrame,
@@ -182,7 +182,7 @@ export function useChatClient(
         const row: MessageRow = {
           ...rowFields(frame),
           type: 'chatMessage',
-          content: messageMarkup(frame.content),
+          content: replaceContent(frame.content),
         }
         const own = sameId(frame.id, config?.id ?? null)
         append(row)
@@ -285,7 +285,7 @@ export function useChatClient(
         name: '',
         avator: '',
         ...(side === 'user' ? { ...shop } : {}),
-        content: messageMarkup(greeting),
+        content: replaceContent(greeting),
       })
     },
   }
