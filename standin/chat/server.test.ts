@@ -174,8 +174,43 @@ describe('messages', () => {
     b.ws.send(say('user', '1001', '1001', '你好'))
     await b.next('chatMessage')
     await other.next('connect')
-    expect(other.types()).not.toContain('chatMessage')
+    // once the other buyer's own message is back, anything of b's would have arrived before it
+    other.ws.send(say('user', '1003', '1003', '我也在'))
+    await other.next('chatMessage')
+    expect(other.frames.filter((f) => f.message_type === 'chatMessage')).toEqual([
+      expect.objectContaining({ content: '我也在' }),
+    ])
     expect(chat.world.conversations.get('2001:1001')).toHaveLength(1)
+  })
+
+  it('two buyers without an id are two conversations', async () => {
+    const { port } = await start({ replyDelayMs: 10_000 })
+    const [first, second] = [await connect(port), await connect(port)]
+    first.ws.send(buyer('2001', null))
+    second.ws.send(buyer('2001', null))
+    await first.next('connect')
+    await second.next('connect')
+    const guest = (content: string) =>
+      JSON.stringify({
+        type: 'chatMessage',
+        from: 'user',
+        id: null,
+        uid: null,
+        group: '2001',
+        content,
+      })
+    first.ws.send(guest('第一位'))
+    await first.next('chatMessage')
+    second.ws.send(guest('第二位'))
+    await second.next('chatMessage')
+    for (const [client, own] of [
+      [first, '第一位'],
+      [second, '第二位'],
+    ] as const) {
+      expect(client.frames.filter((f) => f.message_type === 'chatMessage')).toEqual([
+        expect.objectContaining({ content: own }),
+      ])
+    }
   })
 })
 

@@ -131,8 +131,10 @@ export class ChatWorld {
     return { id, name: this.user(id)?.nick_name || `${shop.shop_name}客服` }
   }
 
+  /** whose conversation a client is in; a buyer without an id is a conversation of its own */
   private buyerOf(client: Client): string | null {
-    return client.side === 'user' ? client.id : client.uid
+    if (client.side !== 'user') return client.uid
+    return client.id ?? `guest-${client.client}`
   }
 
   private inConversation(group: string | null, buyer: string | null, side?: Side): Client[] {
@@ -229,7 +231,7 @@ export class ChatWorld {
       })
       return
     }
-    const agent = this.inConversation(client.group, client.id, 'kf')[0]
+    const agent = this.inConversation(client.group, this.buyerOf(client), 'kf')[0]
     if (agent) {
       this.push(client, {
         message_type: 'connect',
@@ -240,7 +242,7 @@ export class ChatWorld {
     const standIn = this.standInAgent(shop)
     this.later(this.options.agentDelayMs, () => {
       // a real agent may have taken over meanwhile
-      if (this.inConversation(client.group, client.id, 'kf').length > 0) return
+      if (this.inConversation(client.group, this.buyerOf(client), 'kf').length > 0) return
       this.push(client, {
         message_type: 'connect',
         data: { kf_id: wireId(standIn.id), kf_name: standIn.name },
