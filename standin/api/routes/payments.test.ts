@@ -198,6 +198,19 @@ describe('amounts are summed in cents for each way of buying', () => {
       [2, '1.90'],
     ])
   })
+
+  test('a main order with one of its orders gone is refused, not half paid', async () => {
+    const main = standin.world.db.mainOrders.find((m) => m.order_ids.length > 0)!
+    const [gone] = main.order_ids
+    standin.world.db.orders = standin.world.db.orders.filter((o) => o.order_id !== gone)
+    const userSession = standin.world.openSession(main.user_id)
+    const answer = await call(
+      'mobile/order_main_info/pay',
+      userSession,
+      `id=${main.main_order_id}&pay_id=17`,
+    )
+    expect(answer.code).toBe(400)
+  })
 })
 
 describe('a payment order for each method', () => {

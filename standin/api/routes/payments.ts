@@ -79,8 +79,11 @@ export function registerPayments(api: Api): void {
 
   api.signedIn('mobile/order_main_info/pay', (call) => {
     const main = db().mainOrders.find((m) => m.main_order_id === int(call.input, 'id'))
-    const orders = (main?.order_ids ?? []).map((id) => db().orders.find((o) => o.order_id === id)!)
-    return payOrder(call, main && main.user_id === call.user.user_id ? orders : [])
+    const ids = main?.order_ids ?? []
+    const orders = ids.flatMap((id) => db().orders.filter((o) => o.order_id === id))
+    // a main order with an order gone is unknown, not half paid
+    const whole = orders.length === ids.length
+    return payOrder(call, main && main.user_id === call.user.user_id && whole ? orders : [])
   })
 
   api.signedIn('mobile/order_info/pay', (call) => {
