@@ -1,8 +1,9 @@
 // "x" on a checkout's pay sheet: give the payment up (the order stays unpaid) or go on paying.
 import { useRouter } from 'vue-router'
 import { useConfirmDialog } from '@/frame/confirm'
+import { orderList } from '@/shopping/orders/order'
 
-export const UNPAID_ORDERS = '/user-message?active=0'
+export const UNPAID_ORDERS = orderList(0)
 
 export function useAbandonPayment() {
   const router = useRouter()

@@ -100,6 +100,9 @@ export function payMethodName(payId: number | string): string {
   return Number(payId) === ALIPAY_METHOD ? '支付宝' : '微信'
 }
 
+/** the order list opened on one of its four tabs */
+export const orderList = (active: 0 | 1 | 2 | 3) => `/user-message?active=${active}`
+
 /** parcel tracking of a shipped order; the keys go in this order, and `active` sends its back key to the list */
 export function trackingRoute(order: Pick<Order, 'shipping_code' | 'zipcode' | 'mobile'>) {
   return {

@@ -12,9 +12,7 @@ import { $toast } from '@/frame/toast/toast'
 import type { DialogOption } from '@/frame/widgets/gloubleDialog.vue'
 import { queryText } from '@/shared/page'
 import type { PayContext } from '@/shopping/pay/payFlow'
-import { PAY_STATUS_BALANCE_DUE, readOrder, type Order } from './order'
-
-export const orderList = (active: 0 | 1 | 2 | 3) => `/user-message?active=${active}`
+import { orderList, PAY_STATUS_BALANCE_DUE, readOrder, type Order } from './order'
 
 /** the balance detail's amount due: the balance while one is due, else the payment at hand */
 export function balanceDue(order: Pick<Order, 'pay_status' | 'last_pay_fee' | 'pay_fee'>): string {
