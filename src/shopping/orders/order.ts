@@ -4,14 +4,8 @@
 import { $http } from '@/frame/http'
 import { sumText } from '@/shared/money'
 
-/** 0 full price, 1 pre-sale */
-export type SaleMode = 0 | 1
-/** pre-sale only: 0 deposit only, 1 deposit and balance paid together */
-export type PrepayMode = 0 | 1
 /** 3 deposit paid, balance due; 2 paid */
 export const PAY_STATUS_BALANCE_DUE = 3
-/** 0 not shipped, 1 shipped and awaiting receipt, 2 received */
-export type ShippingStatus = 0 | 1 | 2
 /** 17 is shown "支付宝", anything else "微信" */
 export const ALIPAY_METHOD = 17
 
@@ -20,7 +14,9 @@ export interface OrderGoods {
   spec_id: number | string
   spec_img: string
   goods_name: string
+  /** 0 full price, 1 pre-sale */
   payment: number
+  /** pre-sale only: 0 deposit only, 1 deposit and balance paid together */
   pay_all: number
   /** unit price of a full-price line */
   goods_price: string
@@ -58,6 +54,7 @@ export interface Order {
   pay_status: number
   pay_id: number
   order_status: number
+  /** 0 not shipped, 1 shipped and awaiting receipt, 2 received */
   shipping_status: number
   shipping_code: string
   zipcode: string
