@@ -61,7 +61,8 @@ describe('no endpoint answers 500', () => {
       for (const mivo of [standin.world.openSession(1001), '']) {
         const res = await standin.app.inject({ ...request, url: `/${path}?mivo=${mivo}${query}` })
         // the picture endpoints take POST only: a GET is a 404
-        expect([path, res.statusCode]).toEqual([path, res.statusCode === 404 ? 404 : 200])
+        const postOnly = UPLOADS.includes(path) && request.method === 'GET'
+        expect([path, res.statusCode]).toEqual([path, postOnly ? 404 : 200])
         const answer = res.json()
         // a refusal always says why
         if (answer.code !== 200) expect([path, answer.reason]).not.toEqual([path, ''])
