@@ -54,3 +54,12 @@ export function seedAddresses(): AddressRecord[] {
     },
   ]
 }
+
+/** the user's own address by id; someone else's is as unknown as a missing one */
+export function ownAddress(
+  db: { addresses: AddressRecord[] },
+  userId: number,
+  addressId: number,
+): AddressRecord | undefined {
+  return db.addresses.find((a) => a.address_id === addressId && a.user_id === userId)
+}

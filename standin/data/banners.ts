@@ -2,7 +2,7 @@
 // follows. A banner's link carries a goods id behind its first "=", as the app reads it.
 import { SEEDED_GOODS } from './goods'
 import { CATALOGUE_GOODS } from './catalogue'
-import type { OrderRecord, OrdersDb } from './orders'
+import { buyerOrders, type OrderRecord, type OrdersDb } from './orders'
 
 export interface BannerRecord {
   /** a server path of the wide picture */
@@ -48,8 +48,8 @@ export function seedBanners(): BannerRecord[] {
 
 /** the buyer's shipped orders, newest shipped first */
 export function shippedOrders(db: OrdersDb, userId: number): OrderRecord[] {
-  return db.orders
-    .filter((o) => o.user_id === userId && o.is_delete === 0 && o.shipping_status === 1)
+  return buyerOrders(db, userId)
+    .filter((o) => o.shipping_status === 1)
     .map((o, at) => ({ o, at }))
     .sort((a, b) => b.o.shipping_time.localeCompare(a.o.shipping_time) || b.at - a.at)
     .map(({ o }) => o)

@@ -1,7 +1,7 @@
 // Delivery addresses of the signed-in user and the region tree they are chosen from. Addresses of
 // other users are neither listed nor changed: for them `read` answers an empty page, and `edit`
 // and `delete` fail as for an address that does not exist.
-import type { AddressRecord } from '../../data/addresses'
+import { ownAddress, type AddressRecord } from '../../data/addresses'
 import { childRegions, isRegionPath, region } from '../../data/regions'
 import { int, text, type Api, type Input, type TextLimit } from '../context'
 import { fail, ok, page } from '../envelope'
@@ -70,7 +70,7 @@ function readFields(input: Input): Fields | string {
 export function registerAddresses(api: Api): void {
   const { world } = api
   const own = (userId: number) => world.db.addresses.filter((a) => a.user_id === userId)
-  const find = (userId: number, id: number) => own(userId).find((a) => a.address_id === id)
+  const find = (userId: number, id: number) => ownAddress(world.db, userId, id)
   const makeDefault = (userId: number, chosen: AddressRecord) => {
     for (const a of own(userId)) a.is_default = a === chosen ? 1 : 0
   }

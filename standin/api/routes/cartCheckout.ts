@@ -1,6 +1,7 @@
 // The cart checkout: one main order for the buyer's whole selection, one order a shop with that
 // shop's remark. Nothing is taken unless every selected line can be bought; once the order exists
 // the selected lines leave the cart.
+import { ownAddress } from '../../data/addresses'
 import { liveLines, type LiveLine } from '../../data/cart'
 import { inStock, takeStock } from '../../data/goods'
 import { createMainOrder, lineOfSpec } from '../../data/orders'
@@ -56,9 +57,7 @@ export function registerCartCheckout(api: Api): void {
   api.signedIn('mobile/cart/confirmCart', ({ input, user }) => {
     const shops = selectionByShop(liveLines(db(), user.user_id))
     if (shops.size === 0) return fail(NOTHING_SELECTED)
-    const address = db().addresses.find(
-      (a) => a.address_id === int(input, 'address_id') && a.user_id === user.user_id,
-    )
+    const address = ownAddress(db(), user.user_id, int(input, 'address_id'))
     if (!address) return fail(ADDRESS_GONE)
 
     const remarks = parseCartRemarks(text(input, 'pay_notes'), [...shops.keys()])

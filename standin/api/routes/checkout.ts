@@ -4,7 +4,16 @@ import { findSpec, specOnSale, takeStock } from '../../data/goods'
 import { createMainOrder, lineOfSpec } from '../../data/orders'
 import { int, quantity, text, type Api } from '../context'
 import { fail, ok } from '../envelope'
-import { BAD_PAY_ALL, BAD_QUANTITY, NO_PREPAY, NO_STOCK, OFF_SALE, SPEC_GONE } from './goods'
+import { ownAddress } from '../../data/addresses'
+import {
+  BAD_PAY_ALL,
+  BAD_QUANTITY,
+  NO_PREPAY,
+  NO_STOCK,
+  OFF_SALE,
+  payAll,
+  SPEC_GONE,
+} from './goods'
 
 export const ADDRESS_GONE = '收货地址不存在'
 
@@ -38,13 +47,10 @@ export function registerCheckout(api: Api): void {
     const found = specOnSale(db(), specId)
     if (!found) return fail(OFF_SALE)
     const { goods, spec } = found
-    const payAllText = text(input, 'pay_all')
-    const pay_all = payAllText === '0' ? 0 : payAllText === '1' ? 1 : undefined
+    const pay_all = payAll(input)
     if (pay_all === undefined) return fail(BAD_PAY_ALL)
     if (pay_all === 1 && goods.payment !== 1) return fail(NO_PREPAY)
-    const address = db().addresses.find(
-      (a) => a.address_id === int(input, 'address_id') && a.user_id === user.user_id,
-    )
+    const address = ownAddress(db(), user.user_id, int(input, 'address_id'))
     if (!address) return fail(ADDRESS_GONE)
     if (!takeStock(db(), specId, number)) return fail(NO_STOCK)
     const shop = db().shops.find((s) => s.ru_id === goods.user_id)

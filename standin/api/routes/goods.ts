@@ -65,7 +65,7 @@ function readForm(db: Db, g: GoodsRecord, user: User | undefined) {
 }
 
 /** 0 or 1 as sent; undefined for anything else */
-function payAll(input: Input): 0 | 1 | undefined {
+export function payAll(input: Input): 0 | 1 | undefined {
   const v = text(input, 'pay_all')
   return v === '0' ? 0 : v === '1' ? 1 : undefined
 }

@@ -1,6 +1,6 @@
 // The buyer's order lists, receipt and removal of received orders, and parcel tracking.
 import { int, text, type Api, type Input, type SignedInCall } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, page } from '../envelope'
 import {
   buyerList,
   confirmReceipt,
@@ -36,7 +36,7 @@ export function registerOrderList(api: Api): void {
     const filter = listOf(call.input)
     if ('reason' in filter) return fail(filter.reason)
     const rows = buyerList(db(call), call.user.user_id, filter.list).map(orderReadForm)
-    return ok({ aaData: rows, iTotalRecords: rows.length })
+    return ok(page(rows))
   })
 
   api.signedIn('mobile/order_info/confirm', (call) => {
