@@ -8,11 +8,11 @@ import {
   planPictures,
   throughSettings,
 } from './helpers'
+import { toast } from '../address/helpers'
 
 const field = (frame: Frame, placeholder: string) =>
   frame.getByPlaceholder(placeholder, { exact: false })
 const apply = (frame: Frame) => frame.getByRole('button', { name: '立即申请' })
-const toast = (frame: Frame) => frame.getByTestId('toast')
 
 const texts: [string, string][] = [
   ['请填写认证名称(必填)', '星光应援站'],

@@ -1,6 +1,7 @@
 import type { Frame } from '@playwright/test'
 import { expect } from '../support/fixtures'
 import { BUILT_API_BASE } from '../support/settings'
+import { hash, stored } from '../address/helpers'
 
 /** `serverSrc` of the built app: the API base without its trailing "/" */
 export const SERVER_SRC = BUILT_API_BASE.replace(/\/$/, '')
@@ -15,11 +16,7 @@ export const PNG = Buffer.from(
 )
 export const PNG_DATA_URL = `data:image/png;base64,${PNG.toString('base64')}`
 
-export const hash = (frame: Frame) => new URL(frame.url()).hash
-
-export function stored(frame: Frame, key: string): Promise<string | null> {
-  return frame.evaluate((k) => localStorage.getItem(k), key)
-}
+export { hash, stored }
 
 /** the next picture choices answer "从手机相册选择" with this picture, without the sheet */
 export async function planPictures(frame: Frame, count: number): Promise<void> {

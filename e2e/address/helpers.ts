@@ -3,6 +3,11 @@ import { expect } from '../support/fixtures'
 
 export const hash = (frame: Frame) => new URL(frame.url()).hash
 
+/** one stored key of the app's page */
+export function stored(frame: Frame, key: string): Promise<string | null> {
+  return frame.evaluate((k) => localStorage.getItem(k), key)
+}
+
 /** the header's back arrow */
 export const backArrow = (frame: Frame) => frame.getByTestId('hdtop-left')
 

@@ -7,15 +7,12 @@ import {
   LONG,
   pressBackKey,
   toast,
+  stored,
   widerThanScreen,
 } from './helpers'
 
 const rows = (frame: Frame) => frame.getByTestId('address-row')
 const row = (frame: Frame, name: string) => rows(frame).filter({ hasText: name })
-
-async function stored(frame: Frame, key: string) {
-  return frame.evaluate((k) => localStorage.getItem(k), key)
-}
 
 /** opens `route` as a second step after the buyer home, so that going back has somewhere to go */
 async function openAfterHome(

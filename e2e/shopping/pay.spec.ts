@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { harnessTest as test, expect } from '../support/harness'
 import type { Standin } from '../support/fixtures'
+import { moduleLog, plan } from '../support/container'
 import { SEEDED_ORDERS } from '../../standin/data/orders'
 
 test.describe.configure({ mode: 'default' })
@@ -14,13 +15,6 @@ interface Host {
   total: string
   type?: string
   successTest?: 'strict' | 'lenient'
-}
-
-type Scripted = Window & {
-  larkvineContainer: {
-    plan(op: string, ...o: unknown[]): void
-    log: { op: string; args: unknown }[]
-  }
 }
 
 /** the host route with the pay sheet open, signed in as the seeded buyer */
@@ -47,16 +41,7 @@ async function openSheet(
   if (paused) await page.clock.pauseAt(Date.now() + 60_000)
 }
 
-const plan = (page: Page, op: string, outcome: unknown) =>
-  page.evaluate(([o, out]) => (window as unknown as Scripted).larkvineContainer.plan(o, out), [
-    op,
-    outcome,
-  ] as const)
-
-const moduleLog = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as Scripted).larkvineContainer.log.filter((c) => /PayPlus\./.test(c.op)),
-  )
+const payModules = (page: Page) => moduleLog(page, /PayPlus\./)
 
 const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 const order = (standin: Standin, id: number) =>
@@ -90,7 +75,7 @@ test('a paid Alipay order reaches the result screen and is paid on the server', 
       ['pay_id', '17'],
     ],
   ])
-  const [call] = await moduleLog(page)
+  const [call] = await payModules(page)
   expect(
     new URLSearchParams((call!.args as { orderInfo: string }).orderInfo).get('total_amount'),
   ).toBe('170.90')
@@ -131,7 +116,7 @@ test('a paid WeChat order: the stored route is opened and the deposit is paid on
       ['pay_id', '19'],
     ],
   ])
-  const [call] = await moduleLog(page)
+  const [call] = await payModules(page)
   expect(Object.keys(call!.args as object)).toEqual([
     'apiKey',
     'orderId',
@@ -181,7 +166,7 @@ for (const [label, op, outcome, method] of [
     await expect.poll(() => route(page)).toBe('#/user-message?active=0')
 
     expect(standin.calls('mobile/order_info/pay')).toHaveLength(1)
-    expect(await moduleLog(page)).toHaveLength(1)
+    expect(await payModules(page)).toHaveLength(1)
     expect(order(standin, SEEDED_ORDERS.presaleInFull).pay_status).toBe(0)
   })
 }
@@ -209,7 +194,7 @@ test('a WeChat payment order that is not whole starts nothing and leaves the she
   await page.waitForTimeout(300)
   await expect(page.getByTestId('pay-sheet')).toBeVisible()
   await expect(page.getByText('支付失败')).toHaveCount(0)
-  expect(await moduleLog(page)).toEqual([])
+  expect(await payModules(page)).toEqual([])
   expect(route(page)).toMatch(/^#\/pay-host/)
 })
 
@@ -227,7 +212,7 @@ test('a refused pay request shows its reason and the button can be tapped again'
   await expect(page.getByText('订单中包含已下架商品，请重新或联系客服')).toBeVisible()
   await page.getByTestId('pay-button').tap()
   await expect.poll(() => standin.calls('mobile/order_info/pay').length).toBe(2)
-  expect(await moduleLog(page)).toEqual([])
+  expect(await payModules(page)).toEqual([])
 })
 
 test('a late WeChat callback: taps while it is out give one pay request', async ({
@@ -245,7 +230,7 @@ test('a late WeChat callback: taps while it is out give one pay request', async 
   await page.getByTestId('pay-method-19').tap()
   await plan(page, 'wxPayPlus.payOrder', { late: 3000 })
   await page.getByTestId('pay-button').tap()
-  await expect.poll(async () => (await moduleLog(page)).length).toBe(1)
+  await expect.poll(async () => (await payModules(page)).length).toBe(1)
   for (let i = 0; i < 5; i += 1) await page.getByTestId('pay-button').tap()
   await page.clock.runFor(3000)
   await expect.poll(() => route(page)).toMatch(/^#\/user-paymentResult\?.*payId=19$/)

@@ -1,26 +1,8 @@
-// Planned outcomes and the call log of the container modules inside the app frame, and the other
-// steps the sign-in tests share.
+// The steps the sign-in tests share, with the container stand-in's plan and call log.
 import type { Frame, Page } from '@playwright/test'
 import type { AppHandle, AppOptions } from '../support/fixtures'
 
-interface Script {
-  log: { op: string; args: unknown }[]
-  plan(op: string, ...outcomes: unknown[]): void
-}
-type Scripted = Window & { larkvineContainer: Script }
-
-export async function plan(frame: Frame, op: string, ...outcomes: unknown[]): Promise<void> {
-  await frame.evaluate(
-    ([o, outs]) => (window as unknown as Scripted).larkvineContainer.plan(o, ...outs),
-    [op, outcomes] as const,
-  )
-}
-
-/** the module operations asked so far, e.g. ['wxPlus.auth'] */
-export async function moduleCalls(frame: Frame): Promise<{ op: string; args: unknown }[]> {
-  const log = await frame.evaluate(() => (window as unknown as Scripted).larkvineContainer.log)
-  return log.filter((c) => /^(wxPlus|QQPlus|weiboPlus)\./.test(c.op))
-}
+export { moduleCalls, plan } from '../support/container'
 
 export async function stored(frame: Frame): Promise<Record<string, string>> {
   return frame.evaluate(() => ({ ...localStorage }))

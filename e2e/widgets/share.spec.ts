@@ -3,23 +3,11 @@
 import type { Page } from '@playwright/test'
 import { BUILT_API_BASE, BUILT_SHARE_ORIGIN } from '../support/settings'
 import { harnessTest as test, expect } from '../support/harness'
+import { moduleCalls, plan } from '../support/container'
 
-interface Script {
-  log: { op: string; args: unknown }[]
-  plan(op: string, ...outcomes: unknown[]): void
-}
-type Scripted = Window & { larkvineContainer: Script }
-
-async function plan(page: Page, plans: [string, ...unknown[]][]) {
-  await page.evaluate((all) => {
-    for (const [op, ...outcomes] of all)
-      (window as unknown as Scripted).larkvineContainer.plan(op, ...outcomes)
-  }, plans)
-}
-
-async function moduleCalls(page: Page) {
-  const log = await page.evaluate(() => (window as unknown as Scripted).larkvineContainer.log)
-  return log.filter((c) => /^(wxPlus|QQPlus|weiboPlus)\./.test(c.op))
+/** the outcomes of several operations at once */
+async function planAll(page: Page, plans: [string, ...unknown[]][]) {
+  for (const [op, ...outcomes] of plans) await plan(page, op, ...outcomes)
 }
 
 const pageLocked = (page: Page) =>
@@ -192,7 +180,7 @@ test.describe('sharing sheet', () => {
       harness,
     }) => {
       await openSheet(page, harness, c.kind, '25')
-      await plan(page, c.plans)
+      await planAll(page, c.plans)
       await page.getByTestId(`share-${c.entry}`).tap()
       await expect(page.getByTestId('toast')).toHaveText(c.toast)
       await expect(page.getByTestId('share-sheet')).toBeVisible({ visible: c.open })
@@ -208,7 +196,7 @@ test.describe('sharing sheet', () => {
     harness,
   }) => {
     await openSheet(page, harness, 'goods', '25')
-    await plan(page, [['weiboPlus.shareWebPage', 'ok']])
+    await plan(page, 'weiboPlus.shareWebPage', 'ok')
     await page.getByTestId('share-weibo').tap()
     await expect(page.getByTestId('share-sheet')).toBeHidden()
     const [call] = await moduleCalls(page)
