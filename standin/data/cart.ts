@@ -61,7 +61,7 @@ export function liveLines(db: CartStore, userId: number): LiveLine[] {
 }
 
 /** what one unit of the line costs now: the deposit, or deposit and balance when paid in full */
-export function lineUnitCents({ line, goods, spec }: LiveLine): number {
+function lineUnitCents({ line, goods, spec }: LiveLine): number {
   const rest = goods.payment === 1 && line.pay_all === 1 ? toCents(spec.rest_price) : 0
   return toCents(spec.shop_price) + rest
 }
@@ -79,7 +79,7 @@ export function cartStatements(db: CartStore, userId: number): CartStatementsFor
 }
 
 /** the groups, one per shop in the order its first line entered the cart */
-export function cartGroups(db: CartStore, userId: number): CartGroupForm[] {
+function cartGroups(db: CartStore, userId: number): CartGroupForm[] {
   const groups = new Map<number, CartGroupForm>()
   for (const row of liveLines(db, userId)) {
     const ru_id = row.goods.user_id

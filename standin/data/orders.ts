@@ -178,7 +178,7 @@ function firstCents(l: OrderLine): number {
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0)
 
 /** the amounts of an order nobody has paid yet */
-export function unpaidAmounts(lines: OrderLine[]) {
+function unpaidAmounts(lines: OrderLine[]) {
   const whole = sum(lines.map((l) => unitCents(l) * l.goods_number))
   const first = sum(lines.map(firstCents))
   return {
@@ -190,7 +190,7 @@ export function unpaidAmounts(lines: OrderLine[]) {
   }
 }
 
-export function orderLine(l: NewOrderLine): OrderLine {
+function orderLine(l: NewOrderLine): OrderLine {
   const full = l.payment === 0
   const shop = amountText(toCents(l.shop_price))
   const rest = full ? '0.00' : amountText(toCents(l.rest_price))
@@ -283,7 +283,7 @@ export function buyerOrder(db: OrdersDb, userId: number, orderId: number): Order
 }
 
 /** which payment an order is waiting for, or why it cannot be paid */
-export function duePhase(o: OrderRecord): 'first' | 'balance' | string {
+function duePhase(o: OrderRecord): 'first' | 'balance' | string {
   if (o.order_status === 2) return '订单已关闭，无法支付'
   if (o.pay_status === 2) return '订单已支付，请勿重复支付'
   if (o.pay_status === 3) return o.is_canbuy === 1 ? 'balance' : '尚未到补款时间，请耐心等待'
