@@ -7,9 +7,9 @@
 // (never by the app), and the WeChat module has the provider check the sign of what it was handed.
 import type { AliPayAnswer, AliPayPlus, WxPayAnswer, WxPayPlus } from '../types'
 import { isPlanned, record, takePlanned } from '../script'
-import { showChoiceSheet } from '../sheet'
+import { chooseOutcome, isOutcome, type StepOutcome } from './step'
 
-export type PayOutcome = 'ok' | 'fail' | 'cancel'
+export type PayOutcome = StepOutcome
 
 export interface PayModuleSettings {
   /** the server's base address, ending in "/": the provider's routes sit beside the API */
@@ -21,8 +21,6 @@ export interface LateAnswer {
   late: number
   answer?: unknown
 }
-
-const OUTCOMES: readonly unknown[] = ['ok', 'fail', 'cancel']
 
 function isLate(value: unknown): value is LateAnswer {
   return (
@@ -43,18 +41,9 @@ async function decide(
       await wait(planned.late)
       planned = planned.answer ?? 'ok'
     }
-    return OUTCOMES.includes(planned) ? (planned as PayOutcome) : { raw: planned }
+    return isOutcome(planned) ? planned : { raw: planned }
   }
-  const id = op.replace('.', '-')
-  const choice = await showChoiceSheet(
-    title,
-    [
-      { label: '支付', testId: `container-${id}-ok` },
-      { label: '失败', testId: `container-${id}-fail` },
-    ],
-    '取消',
-  )
-  return choice === 1 ? 'ok' : choice === 2 ? 'fail' : 'cancel'
+  return chooseOutcome(op, { title, ok: '支付', fail: '失败' })
 }
 
 async function post(url: string, body: Record<string, string>): Promise<boolean> {
@@ -93,7 +82,7 @@ export function createWxPayPlus(settings: PayModuleSettings): WxPayPlus {
     async payOrder(options) {
       record('wxPayPlus.payOrder', options)
       const planned = takePlanned('wxPayPlus.payOrder')
-      const raw = isPlanned(planned) && !isLate(planned) && !OUTCOMES.includes(planned)
+      const raw = isPlanned(planned) && !isLate(planned) && !isOutcome(planned)
       if (raw) return planned as WxPayAnswer
       // arguments that are not the ones signed, or a sign that is not the server's, pay nothing
       const args: Record<string, string> = { ...options }

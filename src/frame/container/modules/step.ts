@@ -15,17 +15,13 @@ export interface StepSheet {
 
 const OUTCOMES: readonly unknown[] = ['ok', 'fail', 'cancel']
 
-export async function step<T>(
-  op: string,
-  args: unknown,
-  sheet: StepSheet,
-  answer: (outcome: StepOutcome) => T,
-): Promise<T> {
-  record(op, args)
-  const planned = takePlanned(op)
-  if (isPlanned(planned)) {
-    return OUTCOMES.includes(planned) ? answer(planned as StepOutcome) : (planned as T)
-  }
+/** a planned value that stands for one of the module's usual answers */
+export function isOutcome(planned: unknown): planned is StepOutcome {
+  return OUTCOMES.includes(planned)
+}
+
+/** the person at the screen chooses the outcome in a small sheet */
+export async function chooseOutcome(op: string, sheet: StepSheet): Promise<StepOutcome> {
   const id = op.replace('.', '-')
   const choice = await showChoiceSheet(
     sheet.title,
@@ -35,7 +31,19 @@ export async function step<T>(
     ],
     '取消',
   )
-  return answer(choice === 1 ? 'ok' : choice === 2 ? 'fail' : 'cancel')
+  return choice === 1 ? 'ok' : choice === 2 ? 'fail' : 'cancel'
+}
+
+export async function step<T>(
+  op: string,
+  args: unknown,
+  sheet: StepSheet,
+  answer: (outcome: StepOutcome) => T,
+): Promise<T> {
+  record(op, args)
+  const planned = takePlanned(op)
+  if (isPlanned(planned)) return isOutcome(planned) ? answer(planned) : (planned as T)
+  return answer(await chooseOutcome(op, sheet))
 }
 
 export function refusal(outcome: StepOutcome): { status: false; msg: string } {
