@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { User } from '../data'
+import type { Shop, ShopRole } from '../data/shops'
 import type { Envelope } from './envelope'
 import type { LoggedRequest, World } from './world'
 
@@ -17,6 +18,15 @@ export interface SignedInCall extends Call {
   user: User
 }
 
+/** a merchant endpoint's call: the shop it works on is always the caller's own or served one */
+export interface SellerCall extends SignedInCall {
+  shop: Shop
+  role: ShopRole
+}
+
+/** who may call a merchant endpoint: the owner and the shop's agents, or the owner only */
+export type SellerAccess = 'shop' | 'owner'
+
 export interface Api {
   app: FastifyInstance
   world: World
@@ -25,7 +35,19 @@ export interface Api {
   open(path: string, handler: (call: Call) => Envelope | Promise<Envelope>): void
   /** an endpoint that needs a valid session (10003 otherwise) */
   signedIn(path: string, handler: (call: SignedInCall) => Envelope | Promise<Envelope>): void
+  /**
+   * a merchant endpoint: needs a session and an approved shop the caller owns or serves; with
+   * `owner`, agents are refused
+   */
+  seller(
+    path: string,
+    handler: (call: SellerCall) => Envelope | Promise<Envelope>,
+    access?: SellerAccess,
+  ): void
 }
+
+export const NO_SHOP = '您还没有开通站子'
+export const OWNERS_ONLY = '客服无权进行此操作'
 
 /** the buyer of the call's session, on an open endpoint; a stale or malformed one reads as signed out */
 export function sessionUser(call: Call): User | undefined {

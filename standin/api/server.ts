@@ -10,7 +10,18 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import qs from 'qs'
 import { fail, ok, sessionInvalid, type Envelope } from './envelope'
-import { controlInt, FieldError, keepLogEntry, type Api, type Call, type Input } from './context'
+import {
+  controlInt,
+  FieldError,
+  keepLogEntry,
+  NO_SHOP,
+  OWNERS_ONLY,
+  type Api,
+  type Call,
+  type Input,
+  type SellerAccess,
+} from './context'
+import { workingShop } from '../data/shops'
 import { FAULT_KINDS, World, type Fault, type FaultKind } from './world'
 import { endpointGroups } from './routes'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
@@ -86,9 +97,13 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   }
 }
 
-export async function buildApiServer(
-  options: ApiServerOptions = {},
-): Promise<{ app: FastifyInstance; world: World; endpoints: string[]; uploadDir: string }> {
+export async function buildApiServer(options: ApiServerOptions = {}): Promise<{
+  app: FastifyInstance
+  world: World
+  endpoints: string[]
+  sellerAccess: Record<string, SellerAccess>
+  uploadDir: string
+}> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   const world = new World()
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'larkvine-uploads-'))
@@ -125,6 +140,8 @@ export async function buildApiServer(
   })
 
   const endpoints: string[] = []
+  /** merchant endpoint → who may call it */
+  const sellerAccess: Record<string, SellerAccess> = {}
   const serve = (
     path: string,
     handler: (req: FastifyRequest, reply: FastifyReply) => Promise<Envelope>,
@@ -161,6 +178,15 @@ export async function buildApiServer(
         return handler({ ...call, user })
       })
     },
+    seller(path, handler, access = 'shop') {
+      sellerAccess[path.replace(/^\/+/, '')] = access
+      api.signedIn(path, (call) => {
+        const working = workingShop(world.db.shops, call.user.user_id)
+        if (!working) return fail(NO_SHOP)
+        if (access === 'owner' && working.role !== 'owner') return fail(OWNERS_ONLY)
+        return handler({ ...call, ...working })
+      })
+    },
   }
   for (const group of endpointGroups) group(api)
 
@@ -186,5 +212,5 @@ export async function buildApiServer(
   app.get(`${CONTROL}/db`, async () => world.db)
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在', 404)))
-  return { app, world, endpoints, uploadDir }
+  return { app, world, endpoints, sellerAccess, uploadDir }
 }

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApiServer } from './server'
 import type { World } from './world'
+import type { SellerAccess } from './context'
 
 export interface Answer<D = Record<string, unknown>> {
   code: number | string
@@ -16,6 +17,8 @@ export interface ApiUnderTest {
   readonly world: World
   /** the paths served through `open` and `signedIn` */
   readonly endpoints: string[]
+  /** the merchant endpoints and who may call each */
+  readonly sellerAccess: Record<string, SellerAccess>
   readonly uploadDir: string
   /** GET, or POST of `form`; `query` is sent as it stands, an empty one without "?" */
   send<D = Record<string, unknown>>(
@@ -69,6 +72,9 @@ export function apiUnderTest(): ApiUnderTest {
     },
     get endpoints() {
       return server().endpoints
+    },
+    get sellerAccess() {
+      return server().sellerAccess
     },
     get uploadDir() {
       return server().uploadDir

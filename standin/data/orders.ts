@@ -452,7 +452,14 @@ export const SEEDED_ORDERS = {
   received: 9011,
   /** a pre-sale line and a full-price line, deposit and full price paid (153.00), 18.00 due now */
   presaleWithFullLine: 9012,
+  /** placed and paid at seeding time by `TODAY_BUYER`: 2 × 80.50 */
+  paidToday: 9013,
+  /** placed at seeding time by `TODAY_BUYER`, unpaid: 9.90 */
+  placedToday: 9014,
 } as const
+
+/** the buyer of the orders placed at seeding time (夏夜周边铺) */
+export const TODAY_BUYER = 1003
 
 /** a line of a seeded spec at its seeded prices */
 function seededLine(goods: GoodsRecord[], specId: number, count: number, pay_all: 0 | 1 = 0) {
@@ -519,6 +526,21 @@ export function seedOrders(goods: GoodsRecord[]): OrdersDb {
   )
   advanceOrder(received, { step: 'receive' })
   paid(make([line(S.standFull, 1, 0), line(S.albumA, 1)], 11), 11, 17, true)
+  // two orders of another buyer placed at seeding time, so the shop's figures for today show
+  const now = new Date()
+  const today = (lines: NewOrderLine[]) => {
+    const main = createMainOrder(db, {
+      user_id: TODAY_BUYER,
+      address: HOME,
+      pay_note: '',
+      shops: [{ ...MOONLIGHT, lines }],
+      now,
+    })
+    return db.orders.find((o) => o.order_id === main.order_ids[0])!
+  }
+  const paidToday = today([line(S.albumB, 2)])
+  completePayment(db, (startPayment(db, TODAY_BUYER, [paidToday], 17) as PaymentRecord).ref, now)
+  today([line(S.cardSingle, 1)])
   return db
 }
 

@@ -170,3 +170,17 @@ export function seedShops(): Shop[] {
     storefrontShop(S.empty, '小满应援铺', '程小满', '周满', '13711110005', LOGOS.empty),
   ]
 }
+
+/** an owner runs the shop; an agent answers its customers and works its goods and orders */
+export type ShopRole = 'owner' | 'agent'
+
+/** the approved shop the user works in and as what: their own shop first, else the one they serve */
+export function workingShop(
+  shops: Shop[],
+  userId: number,
+): { shop: Shop; role: ShopRole } | undefined {
+  const own = shops.find((s) => s.ru_id === userId && s.review_status === 3)
+  if (own) return { shop: own, role: 'owner' }
+  const served = shops.find((s) => s.review_status === 3 && s.kefu.includes(userId))
+  return served ? { shop: served, role: 'agent' } : undefined
+}

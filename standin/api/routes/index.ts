@@ -12,6 +12,7 @@ import { registerOrders } from './orders'
 import { registerHome } from './home'
 import { registerCart } from './cart'
 import { registerCartCheckout } from './cartCheckout'
+import { registerMerchantHome } from './merchantHome'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -28,4 +29,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerHome,
   registerCart,
   registerCartCheckout,
+  registerMerchantHome,
 ]
