@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { $toast, toastBox } from './toast/toast'
 import { $loading, loadingState, unmountLoading } from './loading/loading'
 import { scrollLock } from './scrollLock'
-import { useContentStore } from './store'
+import { NEW_PRODUCT, useContentStore } from './store'
 
 describe('toast', () => {
   beforeEach(() => {
@@ -82,5 +82,15 @@ describe('content store', () => {
     expect(store.getContent).toBe('')
     store.newContent('<p>专辑介绍</p>')
     expect(store.getContent).toBe('<p>专辑介绍</p>')
+  })
+
+  it('gives a description only to the product it belongs to', () => {
+    setActivePinia(createPinia())
+    const store = useContentStore()
+    store.newContent('<p>编辑中的商品</p>', '201')
+    expect(store.contentOf('201')).toBe('<p>编辑中的商品</p>')
+    expect(store.contentOf(NEW_PRODUCT)).toBe('')
+    store.newContent('<p>新商品</p>')
+    expect([store.contentOf(NEW_PRODUCT), store.contentOf('201')]).toEqual(['<p>新商品</p>', ''])
   })
 })

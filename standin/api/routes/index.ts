@@ -13,6 +13,7 @@ import { registerHome } from './home'
 import { registerCart } from './cart'
 import { registerCartCheckout } from './cartCheckout'
 import { registerMerchantHome } from './merchantHome'
+import { registerSellerGoods } from './sellerGoods'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -30,4 +31,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerCart,
   registerCartCheckout,
   registerMerchantHome,
+  registerSellerGoods,
 ]
