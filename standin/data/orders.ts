@@ -387,7 +387,8 @@ export function advanceOrder(
       return undefined
     case 'ship':
       if (o.pay_status !== 2 || o.shipping_status !== 0) return 'not paid or already shipped'
-      if (!change.shipping_code || !change.zipcode) return 'courier and tracking number expected'
+      // a shop may ship without a tracking number; the buyer then sees no scans
+      if (!change.shipping_code) return 'courier expected'
       o.shipping_status = 1
       o.shipping_code = change.shipping_code
       o.zipcode = change.zipcode

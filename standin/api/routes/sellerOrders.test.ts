@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { SEEDED_ORDERS as O } from '../../data/orders'
 import { apiUnderTest } from '../testing'
-import { BAD_LIST } from './sellerOrders'
+import { BAD_LIST, LINES_DIFFER, NO_COURIER, NOT_TO_SHIP } from './sellerOrders'
+import { NO_ORDER } from './orders'
 
 const standin = apiUnderTest()
 
@@ -80,5 +81,90 @@ describe('the order search', () => {
     // a shop without orders finds nothing, whatever the text
     standin.world.db.shops.find((s) => s.ru_id === 2101)!.kefu.push(1001)
     expect((await list('shopall=0&search_name=', 1001)).aaData).toEqual([])
+  })
+})
+
+describe('shipping', () => {
+  const ship = (query: string, form: Record<string, string>, user = 2001) =>
+    standin.call('seller/order_info/addDelivery', standin.world.openSession(user), query, form)
+  const order = (id: number) => standin.world.db.orders.find((o) => o.order_id === id)!
+  const linesOf = (id: number) =>
+    Object.fromEntries(
+      order(id).order_goods.flatMap((l, i) => [
+        [`spec_id[${i}]`, String(l.spec_id)],
+        [`spec_num[${i}]`, String(l.goods_number)],
+      ]),
+    )
+
+  test('the couriers are open to anyone, each with an id and a name', async () => {
+    const answer =
+      await standin.send<{ shipping_id: number; shipping_name: string }[]>('mobile/shipping/all')
+    expect(answer.data.length).toBeGreaterThan(2)
+    expect(answer.data[0]).toEqual({ shipping_id: 1, shipping_name: '云雀快递' })
+  })
+
+  test('a paid order ships once, by the agent too, and the buyer sees it to receive with tracking', async () => {
+    const id = O.paidNotShipped
+    const answer = await ship(
+      `order_id=${id}&shipping_id=2&zipcode=8800000010253`,
+      linesOf(id),
+      2002,
+    )
+    expect(answer.code).toBe(200)
+    expect(order(id)).toMatchObject({
+      shipping_status: 1,
+      shipping_code: 'XH',
+      zipcode: '8800000010253',
+    })
+    expect(order(id).shipping_time).not.toBe('')
+    const again = await ship(`order_id=${id}&shipping_id=2&zipcode=1`, linesOf(id))
+    expect(again.reason).toBe(NOT_TO_SHIP)
+    const buyer = standin.world.openSession(order(id).user_id)
+    const read = await standin.call<{ shipping_status: number }>(
+      'mobile/order_info/read',
+      buyer,
+      `id=${id}`,
+    )
+    expect(read.data.shipping_status).toBe(1)
+  })
+
+  test('an empty tracking number ships with an empty number', async () => {
+    const id = O.paidToday
+    expect((await ship(`order_id=${id}&shipping_id=1&zipcode=`, linesOf(id))).code).toBe(200)
+    expect(order(id)).toMatchObject({ shipping_status: 1, zipcode: '' })
+  })
+
+  test.each([
+    ['an unpaid order', O.fullPrice, 1, {}, NOT_TO_SHIP],
+    ['a balance still due', O.balanceOpen, 1, {}, NOT_TO_SHIP],
+    ['an unknown courier', O.paidNotShipped, 9, {}, NO_COURIER],
+    ['a quantity short', O.paidNotShipped, 1, { 'spec_num[0]': '0' }, LINES_DIFFER],
+    ['another spec', O.paidNotShipped, 1, { 'spec_id[0]': '1' }, LINES_DIFFER],
+    [
+      'a line too many',
+      O.paidNotShipped,
+      1,
+      { 'spec_id[1]': '1041', 'spec_num[1]': '1' },
+      LINES_DIFFER,
+    ],
+  ])('%s is refused and nothing ships', async (_l, id, courier, change, reason) => {
+    const answer = await ship(`order_id=${id}&shipping_id=${courier}&zipcode=1`, {
+      ...linesOf(id),
+      ...change,
+    })
+    expect(answer.reason).toBe(reason)
+    expect(order(id).shipping_status).toBe(0)
+  })
+
+  test('another shop’s order is not found, and its owner reads only their own shop’s orders', async () => {
+    const id = O.paidNotShipped
+    order(id).ru_id = 2101
+    expect((await ship(`order_id=${id}&shipping_id=1&zipcode=1`, linesOf(id))).reason).toBe(
+      NO_ORDER,
+    )
+    const owner = standin.world.openSession(2001)
+    expect((await standin.call('mobile/order_info/read', owner, `id=${id}`)).reason).toBe(NO_ORDER)
+    const mine = await standin.call('mobile/order_info/read', owner, `id=${O.shipped}`)
+    expect(mine.code).toBe(200)
   })
 })
