@@ -80,6 +80,8 @@ export interface OrderRecord {
   is_canbuy: 0 | 1
   /** 1 once the buyer deleted it: gone from the buyer's lists and reads; never sent */
   is_delete: 0 | 1
+  /** when the buyer confirmed receipt, '' before; the shop's money follows it; never sent */
+  receive_time: string
 }
 
 export interface MainOrderRecord {
@@ -259,6 +261,7 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
       is_on_sale: shop.is_on_sale ?? 1,
       is_canbuy: 0,
       is_delete: 0,
+      receive_time: '',
     })
     main.order_ids.push(order_id)
   }
@@ -267,8 +270,10 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
 }
 
 /** the order as the buyer's endpoints send it */
-export function orderReadForm(o: OrderRecord): Omit<OrderRecord, 'user_id' | 'is_delete'> {
-  const { user_id: _owner, is_delete: _deleted, ...sent } = o
+export function orderReadForm(
+  o: OrderRecord,
+): Omit<OrderRecord, 'user_id' | 'is_delete' | 'receive_time'> {
+  const { user_id: _owner, is_delete: _deleted, receive_time: _received, ...sent } = o
   return structuredClone(sent)
 }
 
@@ -397,6 +402,7 @@ export function advanceOrder(
     case 'receive':
       if (o.shipping_status !== 1) return 'not shipped'
       o.shipping_status = 2
+      o.receive_time = timeText(now)
       return undefined
     case 'expire':
       if (o.order_status === 2 || o.pay_status === 2) return 'paid or closed'
@@ -525,7 +531,7 @@ export function seedOrders(goods: GoodsRecord[]): OrdersDb {
     'CF',
     '5100000011029',
   )
-  advanceOrder(received, { step: 'receive' })
+  advanceOrder(received, { step: 'receive' }, at(8))
   paid(make([line(S.standFull, 1, 0), line(S.albumA, 1)], 11), 11, 17, true)
   // two orders of another buyer placed at seeding time, so the shop's figures for today show
   const now = new Date()

@@ -21,10 +21,11 @@ export interface Shop extends ShopApplication {
   /** the shop id: the applicant's (owner's) user id */
   ru_id: number
   review_status: ReviewStatus
-  /** money amounts as decimal texts with two places */
+  /**
+   * the money from before the orders kept here, as decimal texts with two places: available,
+   * withdrawn, and withdrawals under review; what orders and withdrawals add is worked out
+   */
   seller_money: string
-  settle_money: string
-  credit_money: string
   cashout_money: string
   frozen_money: string
   /** user ids of the shop's customer-service agents */
@@ -33,8 +34,6 @@ export interface Shop extends ShopApplication {
 
 export const NO_MONEY = {
   seller_money: '0.00',
-  settle_money: '0.00',
-  credit_money: '0.00',
   cashout_money: '0.00',
   frozen_money: '0.00',
 }
@@ -149,9 +148,8 @@ export function seedShops(): Shop[] {
       card_no: '440305199207150011',
       card_front_img: '/public/uploads/shop/card-front-2001.png',
       card_back_img: '/public/uploads/shop/card-back-2001.png',
-      seller_money: '1268.50',
-      settle_money: '356.00',
-      credit_money: '89.90',
+      // with the received seeded order (59.70) 1268.50 is available
+      seller_money: '1208.80',
       cashout_money: '5200.00',
       frozen_money: '300.00',
       kefu: [2002],

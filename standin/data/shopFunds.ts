@@ -1,0 +1,37 @@
+// A shop's money as the owner sees it, worked out from its orders: what buyers paid for orders in
+// progress, what completed orders bring (available the day after receipt), and what was withdrawn.
+import type { Db } from '.'
+import { amountText, toCents } from './cents'
+import { timeText, type OrderRecord } from './orders'
+import type { Shop } from './shops'
+
+export interface ShopFunds {
+  /** available now */
+  seller_money: string
+  /** paid orders not yet received */
+  settle_money: string
+  /** orders received today, available tomorrow */
+  credit_money: string
+  /** withdrawn */
+  cashout_money: string
+  /** withdrawals under review */
+  frozen_money: string
+}
+
+const paidCents = (orders: OrderRecord[]) =>
+  orders.reduce((sum, o) => sum + toCents(o.insure_fee), 0)
+
+export function shopFunds(db: Db, shop: Shop, now = new Date()): ShopFunds {
+  const today = timeText(now).slice(0, 10)
+  const orders = db.orders.filter((o) => o.ru_id === shop.ru_id && o.order_status === 1)
+  const received = orders.filter((o) => o.shipping_status === 2)
+  const receivedToday = received.filter((o) => o.receive_time.startsWith(today))
+  const settled = received.filter((o) => !o.receive_time.startsWith(today))
+  return {
+    seller_money: amountText(toCents(shop.seller_money) + paidCents(settled)),
+    settle_money: amountText(paidCents(orders.filter((o) => o.shipping_status !== 2))),
+    credit_money: amountText(paidCents(receivedToday)),
+    cashout_money: shop.cashout_money,
+    frozen_money: shop.frozen_money,
+  }
+}
