@@ -14,11 +14,12 @@ import { seedSearchKeys, type SearchKeyRecord } from './storefront'
 import { seedCatalogue } from './catalogue'
 import { seedBanners, type BannerRecord } from './banners'
 import { FIRST_FREE_REC_ID, seedCarts } from './cart'
+import { seedWithdrawals, type WithdrawalsDb } from './withdrawals'
 
 export type { User }
 
 /** everything the stand-in server knows; a reset builds it anew */
-export interface Db extends OrdersDb {
+export interface Db extends OrdersDb, WithdrawalsDb {
   users: User[]
   /** session id → user id */
   sessions: Record<string, number>
@@ -66,5 +67,6 @@ export function seed(): Db {
     searchKeys: seedSearchKeys(),
     banners: seedBanners(),
     ...seedOrders(goods),
+    ...seedWithdrawals(),
   }
 }

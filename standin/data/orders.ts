@@ -82,6 +82,8 @@ export interface OrderRecord {
   is_delete: 0 | 1
   /** when the buyer confirmed receipt, '' before; the shop's money follows it; never sent */
   receive_time: string
+  /** when the order closed, '' while open; a deposit paid is refunded then; never sent */
+  close_time: string
 }
 
 export interface MainOrderRecord {
@@ -262,6 +264,7 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
       is_canbuy: 0,
       is_delete: 0,
       receive_time: '',
+      close_time: '',
     })
     main.order_ids.push(order_id)
   }
@@ -272,8 +275,8 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
 /** the order as the buyer's endpoints send it */
 export function orderReadForm(
   o: OrderRecord,
-): Omit<OrderRecord, 'user_id' | 'is_delete' | 'receive_time'> {
-  const { user_id: _owner, is_delete: _deleted, receive_time: _received, ...sent } = o
+): Omit<OrderRecord, 'user_id' | 'is_delete' | 'receive_time' | 'close_time'> {
+  const { user_id: _owner, is_delete: _deleted, receive_time: _r, close_time: _c, ...sent } = o
   return structuredClone(sent)
 }
 
@@ -408,6 +411,7 @@ export function advanceOrder(
       if (o.order_status === 2 || o.pay_status === 2) return 'paid or closed'
       o.order_status = 2
       o.is_canbuy = 0
+      o.close_time = timeText(now)
       return undefined
   }
 }

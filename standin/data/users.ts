@@ -1,4 +1,7 @@
 // Seeded accounts. Phone numbers are texts; user ids are what the app stores as `user_id`.
+
+/** the picture of an account that set none */
+export const DEFAULT_AVATAR = '/public/uploads/users/20191119164950.png'
 export interface User {
   user_id: number
   nick_name: string

@@ -15,6 +15,7 @@ import { registerCartCheckout } from './cartCheckout'
 import { registerMerchantHome } from './merchantHome'
 import { registerSellerGoods } from './sellerGoods'
 import { registerSellerOrders } from './sellerOrders'
+import { registerSellerMoney } from './sellerMoney'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -34,4 +35,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerMerchantHome,
   registerSellerGoods,
   registerSellerOrders,
+  registerSellerMoney,
 ]

@@ -1,7 +1,7 @@
 // A buyer's own orders: read one, and delete one; the shop's owner and agents read its orders too. Deleting an unpaid order cancels it (closed, its
 // stock back on the shelf); a received order leaves the buyer's lists; nothing else can go.
 import { giveStock } from '../../data/goods'
-import { buyerOrder, orderReadForm, type OrderRecord } from '../../data/orders'
+import { buyerOrder, orderReadForm, timeText, type OrderRecord } from '../../data/orders'
 import type { Db } from '../../data'
 import { workingShop } from '../../data/shops'
 import { shopOrders } from '../../data/shopOrders'
@@ -22,6 +22,7 @@ function deleteRefusal(o: OrderRecord): string | undefined {
 function deleteOrder(db: Db, o: OrderRecord): void {
   if (o.pay_status === 0) {
     o.order_status = 2
+    o.close_time = timeText(new Date())
     o.is_canbuy = 0
     for (const l of o.order_goods) giveStock(db, l.spec_id, l.goods_number)
   }
