@@ -9,7 +9,7 @@ export const merchantRoutes: RouteRecordRaw[] = [
   route('merchant-orderManagement', 0.1, '订单管理', comingSoon),
   route('merchant-logistics', 0.2, '填写物流单号', comingSoon),
   route('merchant-commodity', 2.1, '商品管理', comingSoon),
-  route('merchant-addDetail', 2.2, '添加物流', comingSoon),
+  route('merchant-addDetail', 2.2, '添加物流', () => import('./goods/addDetail.vue')),
   route('merchant-preview', 0.3, '添加商品详情', comingSoon),
   route('merchant-orderPayment', 0.3, '订单详情', comingSoon),
   route('merchant-search', 0.3, '订单搜索', comingSoon),
