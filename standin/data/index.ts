@@ -14,6 +14,7 @@ import { seedSearchKeys, type SearchKeyRecord } from './storefront'
 import { seedCatalogue } from './catalogue'
 import { seedBanners, type BannerRecord } from './banners'
 import { FIRST_FREE_REC_ID, seedCarts } from './cart'
+import type { FeedbackRecord } from './feedback'
 
 export type { User }
 
@@ -44,6 +45,8 @@ export interface Db extends OrdersDb {
   searchKeys: SearchKeyRecord[]
   /** the home screen's banners, in order */
   banners: BannerRecord[]
+  /** what users sent through the feedback form, oldest first */
+  feedback: FeedbackRecord[]
 }
 
 export function seed(): Db {
@@ -65,6 +68,7 @@ export function seed(): Db {
     nextRecId: FIRST_FREE_REC_ID,
     searchKeys: seedSearchKeys(),
     banners: seedBanners(),
+    feedback: [],
     ...seedOrders(goods),
   }
 }

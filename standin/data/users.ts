@@ -8,6 +8,13 @@ export interface User {
   disabled: boolean
 }
 
+/** the picture the server shows for an account that never set one */
+export const DEFAULT_AVATAR = '/public/uploads/users/20191119164950.png'
+
+export function avatarPath(user: User): string {
+  return user.user_picture || DEFAULT_AVATAR
+}
+
 export function seedUsers(): User[] {
   return [
     {

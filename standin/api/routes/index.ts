@@ -14,6 +14,8 @@ import { registerCart } from './cart'
 import { registerCartCheckout } from './cartCheckout'
 import { registerMerchantHome } from './merchantHome'
 import { registerSellerGoods } from './sellerGoods'
+import { registerKefu } from './kefu'
+import { registerFeedback } from './feedback'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -32,4 +34,6 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerCartCheckout,
   registerMerchantHome,
   registerSellerGoods,
+  registerKefu,
+  registerFeedback,
 ]
