@@ -5,10 +5,10 @@ import { hash, toast } from '../address/helpers'
 import { SERVER_SRC, planPictures } from '../account/helpers'
 import { clickPastOverlay } from '../shopping/taps'
 
-const KINDS = ['msg_function', 'msg_status', 'msg_product', 'msg_other'] as const
+type Kind = 'msg_function' | 'msg_status' | 'msg_product' | 'msg_other'
 
-const row = (frame: Frame, kind: (typeof KINDS)[number]) => frame.getByTestId(`feedback-${kind}`)
-const isOn = (frame: Frame, kind: (typeof KINDS)[number]) =>
+const row = (frame: Frame, kind: Kind) => frame.getByTestId(`feedback-${kind}`)
+const isOn = (frame: Frame, kind: Kind) =>
   row(frame, kind).getByRole('switch').getAttribute('aria-checked')
 
 /** the form with the page clock installed and paused once it shows */
