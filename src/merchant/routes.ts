@@ -15,8 +15,8 @@ export const merchantRoutes: RouteRecordRaw[] = [
   route('merchant-search', 0.3, '订单搜索', comingSoon),
   route('merchant-withdrawDeposit', 0.4, '可用资金提现', comingSoon),
   route('merchant-particulars', 0.4, '收支明细', comingSoon),
-  route('merchant-feedback', 0.4, '反馈', comingSoon),
-  route('merchant-service', 0.5, '客服', comingSoon),
-  route('merchant-kefuList', 0.4, '客服列表', comingSoon),
+  route('merchant-feedback', 0.4, '反馈', () => import('./feedback/feedback.vue')),
+  route('merchant-service', 0.5, '客服', () => import('./service/service.vue')),
+  route('merchant-kefuList', 0.4, '客服列表', () => import('./service/addressH.vue')),
   route('merchant-orderDetail', 0.5, '订单详情', comingSoon),
 ]

@@ -15,6 +15,7 @@ import { seedCatalogue } from './catalogue'
 import { seedBanners, type BannerRecord } from './banners'
 import { FIRST_FREE_REC_ID, seedCarts } from './cart'
 import { seedWithdrawals, type WithdrawalsDb } from './withdrawals'
+import type { FeedbackRecord } from './feedback'
 
 export type { User }
 
@@ -45,6 +46,8 @@ export interface Db extends OrdersDb, WithdrawalsDb {
   searchKeys: SearchKeyRecord[]
   /** the home screen's banners, in order */
   banners: BannerRecord[]
+  /** what users sent through the feedback form, oldest first */
+  feedback: FeedbackRecord[]
 }
 
 export function seed(): Db {
@@ -66,6 +69,7 @@ export function seed(): Db {
     nextRecId: FIRST_FREE_REC_ID,
     searchKeys: seedSearchKeys(),
     banners: seedBanners(),
+    feedback: [],
     ...seedOrders(goods),
     ...seedWithdrawals(),
   }

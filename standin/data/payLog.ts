@@ -3,7 +3,7 @@
 import type { Db } from '.'
 import { amountText, toCents } from './cents'
 import type { Shop } from './shops'
-import { DEFAULT_AVATAR } from './users'
+import { avatarPath, DEFAULT_AVATAR } from './users'
 
 /** 0 settlement, 1 withdrawal, 2 refund */
 export type PayLogKind = 0 | 1 | 2
@@ -28,7 +28,7 @@ export interface PayLogQuery {
 function rowsOf(db: Db, shop: Shop): PayLogRow[] {
   const buyer = (userId: number) => {
     const u = db.users.find((x) => x.user_id === userId)
-    return { user_picture: u?.user_picture || DEFAULT_AVATAR, user_name: u?.nick_name ?? '' }
+    return { user_picture: u ? avatarPath(u) : DEFAULT_AVATAR, user_name: u?.nick_name ?? '' }
   }
   const orders = db.orders.filter((o) => o.ru_id === shop.ru_id)
   const settlements = orders

@@ -16,6 +16,8 @@ import { registerMerchantHome } from './merchantHome'
 import { registerSellerGoods } from './sellerGoods'
 import { registerSellerOrders } from './sellerOrders'
 import { registerSellerMoney } from './sellerMoney'
+import { registerKefu } from './kefu'
+import { registerFeedback } from './feedback'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -36,4 +38,6 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerSellerGoods,
   registerSellerOrders,
   registerSellerMoney,
+  registerKefu,
+  registerFeedback,
 ]
