@@ -1,4 +1,6 @@
 // Line icons of the merchant home, as SVG path data on a 24-unit grid (drawn with a stroke).
+import { SHARE_GLYPH } from '@/frame/widgets/glyphs'
+
 export const HOME_ICONS = {
   add: 'M6 4h12a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zM12 8v8M8 12h8',
   onSale: 'M3.5 12.5 11.5 4.5h8v8l-8 8zM15.5 8.5h.01',
@@ -15,8 +17,7 @@ export const HOME_ICONS = {
   message:
     'M5 4.5h14a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5H10l-5 4v-4a1.5 1.5 0 0 1-1.5-1.5V6A1.5 1.5 0 0 1 5 4.5zM8.5 10.5h.01M12 10.5h.01M15.5 10.5h.01',
   feedback: 'M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4',
-  share:
-    'M18 8a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM6 14.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM18 21a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM8.2 10.8l7.6-4.3M8.2 13.2l7.6 4.3',
+  share: SHARE_GLYPH,
   client: 'M10 4H5v16h5M21 12H10M14 8l-4 4 4 4',
 } as const
 
