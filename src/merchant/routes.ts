@@ -3,8 +3,8 @@ import type { RouteRecordRaw } from 'vue-router'
 import { comingSoon, screenRoute as route } from '@/frame/screenRoute'
 
 export const merchantRoutes: RouteRecordRaw[] = [
-  route('merchant-index', 0, '店铺首页', comingSoon, 'merchant'),
-  route('merchant-message', 1, '消息页面', comingSoon, 'merchant'),
+  route('merchant-index', 0, '店铺首页', () => import('./home/index.vue'), 'merchant'),
+  route('merchant-message', 1, '消息页面', () => import('./home/message.vue'), 'merchant'),
   route('merchant-add', 0.1, '添加商品', comingSoon),
   route('merchant-orderManagement', 0.1, '订单管理', comingSoon),
   route('merchant-logistics', 0.2, '填写物流单号', comingSoon),

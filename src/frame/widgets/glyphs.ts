@@ -11,3 +11,5 @@ export const UP_GLYPH = 'm6 15 6-6 6 6'
 export const CROSS_GLYPH = 'M6.5 6.5l11 11M17.5 6.5l-11 11'
 export const ARROW_UP_GLYPH = 'M12 19.5v-15M6 10.5l6-6 6 6'
 export const ARROW_DOWN_GLYPH = 'M12 4.5v15M6 13.5l6 6 6-6'
+export const SHARE_GLYPH =
+  'M18 7.6a2.6 2.6 0 1 0 0-5.2 2.6 2.6 0 0 0 0 5.2zM6 14.6a2.6 2.6 0 1 0 0-5.2 2.6 2.6 0 0 0 0 5.2zM18 21.6a2.6 2.6 0 1 0 0-5.2 2.6 2.6 0 0 0 0 5.2zM8.3 10.8l7.4-4.4M8.3 13.2l7.4 4.4'
