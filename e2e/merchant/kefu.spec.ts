@@ -149,6 +149,13 @@ test('an account appointed by its SMS code works in the shop until it is removed
   await go(frame, '/user-me')
   await expect(frame.getByTestId('merchant-entry')).toContainText('我的站子')
   await expect.poll(() => stored(frame, 'is_kefu')).toBe('1')
+  // and reaches the shop's console without the owner's entries
+  await frame.getByTestId('merchant-entry').tap()
+  await expect.poll(() => hash(frame)).toBe('#/merchant-index')
+  await expect(frame.getByTestId('merchant-shop-name')).toHaveText('月光应援站')
+  await expect(frame.getByTestId('entry-出售中')).toBeVisible()
+  for (const owners of ['收入资产', '设置客服', '货源'])
+    await expect(frame.getByTestId(`entry-${owners}`)).toHaveCount(0)
 
   // the owner removes them again
   await signInAs(frame, standin, OWNER)
