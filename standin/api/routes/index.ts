@@ -14,6 +14,7 @@ import { registerCart } from './cart'
 import { registerCartCheckout } from './cartCheckout'
 import { registerMerchantHome } from './merchantHome'
 import { registerSellerGoods } from './sellerGoods'
+import { registerSellerShelf } from './sellerShelf'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -32,4 +33,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerCartCheckout,
   registerMerchantHome,
   registerSellerGoods,
+  registerSellerShelf,
 ]
