@@ -88,6 +88,12 @@ test.describe('product management', () => {
     await offSale!.tap()
     await expect(offSale!).toHaveClass(/active/)
     await expect(underline).toHaveAttribute('style', /left: 68%/)
+    await expect
+      .poll(async () => {
+        const [line, tab] = [await underline.boundingBox(), await offSale!.boundingBox()]
+        return Math.abs(line!.x - tab!.x) < 2 && Math.abs(line!.width - tab!.width) < 2
+      })
+      .toBe(true)
     await expect(names(frame)).toHaveText(['[全款]白露 出道纪念徽章'])
     await expect(row(frame, BADGE).getByTestId('shelf-marker')).toHaveText('已下架')
     await expect(actions(frame, BADGE)).toHaveText(['预览', '删除', '上架'])
