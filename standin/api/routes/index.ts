@@ -18,6 +18,7 @@ import { registerSellerOrders } from './sellerOrders'
 import { registerSellerMoney } from './sellerMoney'
 import { registerKefu } from './kefu'
 import { registerFeedback } from './feedback'
+import { registerSellerShelf } from './sellerShelf'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -40,4 +41,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerSellerMoney,
   registerKefu,
   registerFeedback,
+  registerSellerShelf,
 ]
