@@ -172,8 +172,11 @@ describe('the draft', () => {
       District: undefined,
     })
     expect(back.spec_data[0]).toEqual(row({ spec_id: 7 }))
-    // a field without a value comes back without one
-    expect(back.spec_data[1]!.spec_num).toBeUndefined()
+    // a field without a value comes back without one, and still goes out empty
+    expect(back.spec_data[1]).toEqual(newRow())
+    expect(Object.keys((goodsBody(back, 'd').spec_data as object[])[1]!)).toEqual(
+      Object.keys(newRow()),
+    )
   })
 
   test.each([null, '', '{', '[]', '"text"', '{"spec_data":"x"}'])(

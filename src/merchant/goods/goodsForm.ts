@@ -144,7 +144,10 @@ export function readDraft(stored: string | null): RestoredDraft | undefined {
   }
   if (typeof d !== 'object' || d === null) return undefined
   const draft = d as Record<string, unknown>
-  const rows = Array.isArray(draft.spec_data) ? draft.spec_data.filter(isRow) : []
+  // fields without a value were left out of the stored text: they come back, to go out empty
+  const rows = Array.isArray(draft.spec_data)
+    ? draft.spec_data.filter(isRow).map((r) => ({ ...newRow(), ...r }))
+    : []
   const cat = draft.cat_id
   return {
     payment: Number(draft.payment) === 1 ? 1 : 0,
