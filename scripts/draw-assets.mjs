@@ -195,6 +195,40 @@ const paySuccessSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" heigh
     stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`
 
+// The customer-service code of the merchant home: a square code-like pattern of our own (three
+// corner marks and modules from a fixed seed, so every run draws the same), with the app's accent
+// in the middle. A deployment replaces it with its own scannable code.
+function kefuCodeSvg() {
+  const n = 25
+  const cell = 12
+  const quiet = 2
+  const size = (n + quiet * 2) * cell
+  let seed = 20240611
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
+  const inMark = (x, y) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8)
+  const inMiddle = (x, y) => Math.abs(x - 12) <= 2 && Math.abs(y - 12) <= 2
+  const cells = []
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++)
+      if (!inMark(x, y) && !inMiddle(x, y) && next() < 0.48)
+        cells.push(`M${(x + quiet) * cell} ${(y + quiet) * cell}h${cell}v${cell}h-${cell}z`)
+  const mark = (x, y) => {
+    const at = (v) => (v + quiet) * cell
+    return `<rect x="${at(x)}" y="${at(y)}" width="${7 * cell}" height="${7 * cell}" fill="#222"/>
+      <rect x="${at(x + 1)}" y="${at(y + 1)}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>
+      <rect x="${at(x + 2)}" y="${at(y + 2)}" width="${3 * cell}" height="${3 * cell}" fill="#222"/>`
+  }
+  const mid = (12 + quiet) * cell + cell / 2
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  <rect width="${size}" height="${size}" fill="#fff"/>
+  <path d="${cells.join('')}" fill="#222"/>
+  ${mark(0, 0)}${mark(n - 7, 0)}${mark(0, n - 7)}
+  <circle cx="${mid}" cy="${mid}" r="${cell * 2.2}" fill="${ACCENT}"/>
+  <path d="M${mid - 12} ${mid + 2}a12 12 0 0 1 24 0" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>
+  <circle cx="${mid}" cy="${mid - 6}" r="5" fill="#fff"/>
+</svg>`
+}
+
 /**
  * GIF89a with one frame, a global colour table (up to 256 entries) and LZW-coded indices;
  * `transparent`, when given, is the palette index drawn as see-through.
@@ -353,6 +387,9 @@ async function main() {
     for (const [name, svg] of Object.entries(payIcons))
       await svgToPng(page, svg, 120, 120, `${imageDir}${name}.png`)
     await svgToPng(page, paySuccessSvg, 200, 200, `${imageDir}pay-success.png`)
+    const code = kefuCodeSvg()
+    const codeSize = Number(/width="(\d+)"/.exec(code)[1])
+    await svgToPng(page, code, codeSize, codeSize, `${imageDir}kefu-code.png`)
 
     // 16 greys from the glyph's #d0d0d0 to the ground's #f0f0f0 keep the edges smooth
     const greys = Array.from({ length: 16 }, (_, i) => Math.round(0xd0 + (0x20 * i) / 15))
@@ -369,7 +406,7 @@ async function main() {
     await browser.close()
   }
   console.log(
-    'drew the app icons, payment marks, logo.png, sharelogo.png and load.gif under public/static/image',
+    'drew the app icons, payment marks, the customer-service code, logo.png, sharelogo.png and load.gif under public/static/image',
   )
 }
 

@@ -3,20 +3,20 @@ import type { RouteRecordRaw } from 'vue-router'
 import { comingSoon, screenRoute as route } from '@/frame/screenRoute'
 
 export const merchantRoutes: RouteRecordRaw[] = [
-  route('merchant-index', 0, '店铺首页', comingSoon, 'merchant'),
-  route('merchant-message', 1, '消息页面', comingSoon, 'merchant'),
+  route('merchant-index', 0, '店铺首页', () => import('./home/index.vue'), 'merchant'),
+  route('merchant-message', 1, '消息页面', () => import('./home/message.vue'), 'merchant'),
   route('merchant-add', 0.1, '添加商品', () => import('./goods/add.vue')),
   route('merchant-orderManagement', 0.1, '订单管理', comingSoon),
   route('merchant-logistics', 0.2, '填写物流单号', comingSoon),
   route('merchant-commodity', 2.1, '商品管理', comingSoon),
-  route('merchant-addDetail', 2.2, '添加物流', comingSoon),
+  route('merchant-addDetail', 2.2, '添加物流', () => import('./goods/addDetail.vue')),
   route('merchant-preview', 0.3, '添加商品详情', comingSoon),
   route('merchant-orderPayment', 0.3, '订单详情', comingSoon),
   route('merchant-search', 0.3, '订单搜索', comingSoon),
   route('merchant-withdrawDeposit', 0.4, '可用资金提现', comingSoon),
   route('merchant-particulars', 0.4, '收支明细', comingSoon),
-  route('merchant-feedback', 0.4, '反馈', comingSoon),
-  route('merchant-service', 0.5, '客服', comingSoon),
-  route('merchant-kefuList', 0.4, '客服列表', comingSoon),
+  route('merchant-feedback', 0.4, '反馈', () => import('./feedback/feedback.vue')),
+  route('merchant-service', 0.5, '客服', () => import('./service/service.vue')),
+  route('merchant-kefuList', 0.4, '客服列表', () => import('./service/addressH.vue')),
   route('merchant-orderDetail', 0.5, '订单详情', comingSoon),
 ]

@@ -7,11 +7,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { WebSocket, WebSocketServer } from 'ws'
 import { seedShops, type Shop } from '../data/shops'
-import { seedUsers, type User } from '../data/users'
+import { DEFAULT_AVATAR, seedUsers, type User } from '../data/users'
 
 export const CHAT_PORT = 21001
 const CONTROL = '/__control'
-const DEFAULT_AVATAR = '/public/uploads/users/20191119164950.png'
 
 export type Side = 'user' | 'kf'
 

@@ -14,11 +14,13 @@ import { seedSearchKeys, type SearchKeyRecord } from './storefront'
 import { seedCatalogue } from './catalogue'
 import { seedBanners, type BannerRecord } from './banners'
 import { FIRST_FREE_REC_ID, seedCarts } from './cart'
+import { seedWithdrawals, type WithdrawalsDb } from './withdrawals'
+import type { FeedbackRecord } from './feedback'
 
 export type { User }
 
 /** everything the stand-in server knows; a reset builds it anew */
-export interface Db extends OrdersDb {
+export interface Db extends OrdersDb, WithdrawalsDb {
   users: User[]
   /** session id → user id */
   sessions: Record<string, number>
@@ -44,6 +46,8 @@ export interface Db extends OrdersDb {
   searchKeys: SearchKeyRecord[]
   /** the home screen's banners, in order */
   banners: BannerRecord[]
+  /** what users sent through the feedback form, oldest first */
+  feedback: FeedbackRecord[]
 }
 
 export function seed(): Db {
@@ -65,6 +69,8 @@ export function seed(): Db {
     nextRecId: FIRST_FREE_REC_ID,
     searchKeys: seedSearchKeys(),
     banners: seedBanners(),
+    feedback: [],
     ...seedOrders(goods),
+    ...seedWithdrawals(),
   }
 }

@@ -80,6 +80,10 @@ export interface OrderRecord {
   is_canbuy: 0 | 1
   /** 1 once the buyer deleted it: gone from the buyer's lists and reads; never sent */
   is_delete: 0 | 1
+  /** when the buyer confirmed receipt, '' before; the shop's money follows it; never sent */
+  receive_time: string
+  /** when the order closed, '' while open; a deposit paid is refunded then; never sent */
+  close_time: string
 }
 
 export interface MainOrderRecord {
@@ -259,6 +263,8 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
       is_on_sale: shop.is_on_sale ?? 1,
       is_canbuy: 0,
       is_delete: 0,
+      receive_time: '',
+      close_time: '',
     })
     main.order_ids.push(order_id)
   }
@@ -267,8 +273,10 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
 }
 
 /** the order as the buyer's endpoints send it */
-export function orderReadForm(o: OrderRecord): Omit<OrderRecord, 'user_id' | 'is_delete'> {
-  const { user_id: _owner, is_delete: _deleted, ...sent } = o
+export function orderReadForm(
+  o: OrderRecord,
+): Omit<OrderRecord, 'user_id' | 'is_delete' | 'receive_time' | 'close_time'> {
+  const { user_id: _owner, is_delete: _deleted, receive_time: _r, close_time: _c, ...sent } = o
   return structuredClone(sent)
 }
 
@@ -387,7 +395,8 @@ export function advanceOrder(
       return undefined
     case 'ship':
       if (o.pay_status !== 2 || o.shipping_status !== 0) return 'not paid or already shipped'
-      if (!change.shipping_code || !change.zipcode) return 'courier and tracking number expected'
+      // a shop may ship without a tracking number; the buyer then sees no scans
+      if (!change.shipping_code) return 'courier expected'
       o.shipping_status = 1
       o.shipping_code = change.shipping_code
       o.zipcode = change.zipcode
@@ -396,11 +405,13 @@ export function advanceOrder(
     case 'receive':
       if (o.shipping_status !== 1) return 'not shipped'
       o.shipping_status = 2
+      o.receive_time = timeText(now)
       return undefined
     case 'expire':
       if (o.order_status === 2 || o.pay_status === 2) return 'paid or closed'
       o.order_status = 2
       o.is_canbuy = 0
+      o.close_time = timeText(now)
       return undefined
   }
 }
@@ -524,7 +535,7 @@ export function seedOrders(goods: GoodsRecord[]): OrdersDb {
     'CF',
     '5100000011029',
   )
-  advanceOrder(received, { step: 'receive' })
+  advanceOrder(received, { step: 'receive' }, at(8))
   paid(make([line(S.standFull, 1, 0), line(S.albumA, 1)], 11), 11, 17, true)
   // two orders of another buyer placed at seeding time, so the shop's figures for today show
   const now = new Date()

@@ -21,23 +21,16 @@ export interface Shop extends ShopApplication {
   /** the shop id: the applicant's (owner's) user id */
   ru_id: number
   review_status: ReviewStatus
-  /** money amounts as decimal texts with two places */
-  seller_money: string
-  settle_money: string
-  credit_money: string
-  cashout_money: string
-  frozen_money: string
+  /**
+   * what the shop earned before the orders kept here, a decimal text with two places; its funds
+   * are worked out from it, the orders and the withdrawals
+   */
+  opening_money: string
   /** user ids of the shop's customer-service agents */
   kefu: number[]
 }
 
-export const NO_MONEY = {
-  seller_money: '0.00',
-  settle_money: '0.00',
-  credit_money: '0.00',
-  cashout_money: '0.00',
-  frozen_money: '0.00',
-}
+export const NO_MONEY = { opening_money: '0.00' }
 
 /** the approved shops that fill the storefront beside 月光应援站 (2001), and one with nothing on sale */
 export const STOREFRONT_SHOPS = {
@@ -149,11 +142,9 @@ export function seedShops(): Shop[] {
       card_no: '440305199207150011',
       card_front_img: '/public/uploads/shop/card-front-2001.png',
       card_back_img: '/public/uploads/shop/card-back-2001.png',
-      seller_money: '1268.50',
-      settle_money: '356.00',
-      credit_money: '89.90',
-      cashout_money: '5200.00',
-      frozen_money: '300.00',
+      // with the received seeded order (59.70) and the seeded withdrawals (5500.00) 1268.50 is
+      // available
+      opening_money: '6708.80',
       kefu: [2002],
     },
     storefrontShop(S.starRiver, '星河应援站', '沈星河', '李思远', '13711110001', LOGOS.starRiver),

@@ -7,6 +7,8 @@
 //   - a courier code nobody serves gets no `Traces` at all
 
 export interface Courier {
+  /** the id a shop chooses when it ships */
+  shipping_id: number
   code: string
   name: string
   /** server path of the logo, drawn by the stand-in */
@@ -15,9 +17,34 @@ export interface Courier {
 }
 
 export const COURIERS: readonly Courier[] = [
-  { code: 'YQ', name: '云雀快递', logo: '/public/uploads/shipping/YQ.png', colour: [236, 84, 60] },
-  { code: 'XH', name: '星河速运', logo: '/public/uploads/shipping/XH.png', colour: [52, 112, 214] },
-  { code: 'CF', name: '晨风物流', logo: '/public/uploads/shipping/CF.png', colour: [46, 160, 98] },
+  {
+    shipping_id: 1,
+    code: 'YQ',
+    name: '云雀快递',
+    logo: '/public/uploads/shipping/YQ.png',
+    colour: [236, 84, 60],
+  },
+  {
+    shipping_id: 2,
+    code: 'XH',
+    name: '星河速运',
+    logo: '/public/uploads/shipping/XH.png',
+    colour: [52, 112, 214],
+  },
+  {
+    shipping_id: 3,
+    code: 'CF',
+    name: '晨风物流',
+    logo: '/public/uploads/shipping/CF.png',
+    colour: [46, 160, 98],
+  },
+  {
+    shipping_id: 4,
+    code: 'QN',
+    name: '青鸟快运',
+    logo: '/public/uploads/shipping/QN.png',
+    colour: [120, 84, 200],
+  },
 ]
 
 export interface Trace {

@@ -1,4 +1,5 @@
 // Seeded accounts. Phone numbers are texts; user ids are what the app stores as `user_id`.
+
 export interface User {
   user_id: number
   nick_name: string
@@ -6,6 +7,13 @@ export interface User {
   mobile_phone: string
   /** closed accounts can no longer sign in */
   disabled: boolean
+}
+
+/** the picture the server shows for an account that never set one */
+export const DEFAULT_AVATAR = '/public/uploads/users/20191119164950.png'
+
+export function avatarPath(user: User): string {
+  return user.user_picture || DEFAULT_AVATAR
 }
 
 export function seedUsers(): User[] {

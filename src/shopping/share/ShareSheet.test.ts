@@ -61,7 +61,9 @@ function setClipboard(works: boolean) {
 }
 
 /** a host screen holding the sheet open, as the product detail or the shop page does */
-function mountHost(props: { kind?: ShareKind; id?: string | number | null; title?: string } = {}) {
+function mountHost(
+  props: { kind?: ShareKind; id?: string | number | null; title?: string; idle?: boolean } = {},
+) {
   const share = ref(true)
   const Host = defineComponent({
     setup: () => () =>
@@ -69,6 +71,7 @@ function mountHost(props: { kind?: ShareKind; id?: string | number | null; title
         kind: props.kind ?? 'goods',
         id: 'id' in props ? props.id : 25,
         title: props.title ?? '星空手账本',
+        idle: props.idle,
         share: share.value,
         'onUpdate:share': (v: boolean) => (share.value = v),
       }),
@@ -265,6 +268,31 @@ describe('sharing sheet outcomes', () => {
       undefined,
       `${ORIGIN}/#/user-shopPage?id=25`,
     ])
+  })
+})
+
+describe('sharing sheet of a host with nothing to share yet', () => {
+  it('asks no module and stays open on every entry, and still closes on 取消', async () => {
+    const { modules, calls } = scriptedModules({
+      wxInstalled: true,
+      weiboShare: true,
+      qqInstalled: true,
+    })
+    useContainerModules(modules)
+    const { share, tap, captions } = mountHost({
+      kind: 'shop',
+      id: undefined,
+      title: '',
+      idle: true,
+    })
+    await flushPromises()
+    expect(captions()).toEqual(['朋友圈', '微信', '微博', 'QQ', '空间'])
+    for (const entry of ['moments', 'wechat', 'weibo', 'qq', 'qzone']) await tap(entry)
+    expect(calls).toEqual([])
+    expect(toastBox.message).toBe('')
+    expect(share.value).toBe(true)
+    await tap('cancel')
+    expect(share.value).toBe(false)
   })
 })
 

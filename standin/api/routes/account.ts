@@ -10,6 +10,7 @@ import {
 import { fail, ok } from '../envelope'
 import { NO_MONEY, type Shop, type ShopApplication } from '../../data/shops'
 import { seededPicture } from '../../data/pictures'
+import { shopFunds } from '../../data/shopFunds'
 
 // Texts are bounded so a screen that shows them stays usable; the identity number is at most 18.
 const PICTURE_PATH = 255
@@ -80,18 +81,13 @@ export function registerAccount(api: Api): void {
     const own = ownShop(call)
     if (own) {
       const { ru_id, review_status, shop_name, shop_logo } = own
-      const { seller_money, settle_money, credit_money, cashout_money, frozen_money } = own
       return ok({
         ru_id,
         review_status,
         is_kefu: 0,
         shop_name,
         shop_logo,
-        seller_money,
-        settle_money,
-        credit_money,
-        cashout_money,
-        frozen_money,
+        ...shopFunds(call.world.db, own),
       })
     }
     // an agent works in the shop it serves, without its funds

@@ -14,6 +14,10 @@ import { registerCart } from './cart'
 import { registerCartCheckout } from './cartCheckout'
 import { registerMerchantHome } from './merchantHome'
 import { registerSellerGoods } from './sellerGoods'
+import { registerSellerOrders } from './sellerOrders'
+import { registerSellerMoney } from './sellerMoney'
+import { registerKefu } from './kefu'
+import { registerFeedback } from './feedback'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -32,4 +36,8 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerCartCheckout,
   registerMerchantHome,
   registerSellerGoods,
+  registerSellerOrders,
+  registerSellerMoney,
+  registerKefu,
+  registerFeedback,
 ]

@@ -1,8 +1,10 @@
-// A buyer's own orders: read one, and delete one. Deleting an unpaid order cancels it (closed, its
+// A buyer's own orders: read one, and delete one; the shop's owner and agents read its orders too. Deleting an unpaid order cancels it (closed, its
 // stock back on the shelf); a received order leaves the buyer's lists; nothing else can go.
 import { giveStock } from '../../data/goods'
-import { buyerOrder, orderReadForm, type OrderRecord } from '../../data/orders'
+import { buyerOrder, orderReadForm, timeText, type OrderRecord } from '../../data/orders'
 import type { Db } from '../../data'
+import { workingShop } from '../../data/shops'
+import { shopOrders } from '../../data/shopOrders'
 import { int, type Api } from '../context'
 import { fail, ok } from '../envelope'
 
@@ -20,6 +22,7 @@ function deleteRefusal(o: OrderRecord): string | undefined {
 function deleteOrder(db: Db, o: OrderRecord): void {
   if (o.pay_status === 0) {
     o.order_status = 2
+    o.close_time = timeText(new Date())
     o.is_canbuy = 0
     for (const l of o.order_goods) giveStock(db, l.spec_id, l.goods_number)
   }
@@ -30,7 +33,11 @@ export function registerOrders(api: Api): void {
   const db = () => api.world.db
 
   api.signedIn('mobile/order_info/read', ({ input, user }) => {
-    const order = buyerOrder(db(), user.user_id, int(input, 'id'))
+    const id = int(input, 'id')
+    const shop = workingShop(db().shops, user.user_id)?.shop
+    const order =
+      buyerOrder(db(), user.user_id, id) ??
+      (shop && shopOrders(db(), shop.ru_id).find((o) => o.order_id === id))
     return order ? ok(orderReadForm(order)) : fail(NO_ORDER)
   })
 

@@ -363,7 +363,7 @@ describe('an order moves along', () => {
       pay_status: 2,
     })
     expect(await control({ order_id: id, step: 'receive' })).toBe(409)
-    expect(await control({ order_id: id, step: 'ship', shipping_code: 'SF' })).toBe(409)
+    expect(await control({ order_id: id, step: 'ship', zipcode: 'SF1234567890' })).toBe(409)
     expect(
       await control({ order_id: id, step: 'ship', shipping_code: 'SF', zipcode: 'SF1234567890' }),
     ).toBe(200)

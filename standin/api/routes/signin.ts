@@ -24,7 +24,7 @@ function isProvider(type: number): type is ProviderType {
 }
 
 /** what is wrong with the typed code, or nothing when it is the one last sent and still valid */
-function codeProblem(world: World, mobile: string, code: string): string | undefined {
+export function codeProblem(world: World, mobile: string, code: string): string | undefined {
   if (code === '') return '请输入验证码'
   const sent = Object.hasOwn(world.db.smsCodes, mobile) ? world.db.smsCodes[mobile] : undefined
   if (!sent) return '请先获取验证码'
