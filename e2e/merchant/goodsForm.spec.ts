@@ -50,17 +50,6 @@ async function chooseCategory(frame: Frame, ...names: string[]) {
       .tap()
 }
 
-// stands in for the description editor: the description a new product's editor hands back
-async function handDescription(frame: Frame, markup: string) {
-  await frame.evaluate((text) => {
-    type Pinia = { _s: Map<string, { newContent(t: string): void }> }
-    const root = document.getElementById('app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $pinia: Pinia } } }
-    }
-    root.__vue_app__.config.globalProperties.$pinia._s.get('content')!.newContent(text)
-  }, markup)
-}
-
 /** the top-level keys of a posted body, in the order they arrived */
 const bodyKeys = (body: unknown) => Object.keys(body as object)
 const GOODS_FORM_KEYS = [
@@ -230,6 +219,7 @@ test.describe('product form', () => {
       location.hash = '#/merchant-index'
     })
     await expect.poll(() => hash(frame)).toBe('#/merchant-index')
+    await expect(frame.getByTestId('spec-row')).toHaveCount(0)
     await frame.evaluate(() => {
       location.hash = '#/merchant-add'
     })
@@ -267,12 +257,15 @@ test.describe('product form', () => {
     await expect.poll(() => hash(frame)).toBe('#/merchant-addDetail')
     const draft = JSON.parse((await stored(frame, 'data'))!) as { goods_name: string }
     expect(draft.goods_name).toBe('白露 应援毛巾 预售')
-    const picture = standin.world.db.goods[0]!.gallery[0]!
-    await handDescription(
-      frame,
-      `<p>柔软&nbsp;吸水</p><img src="${standin.base}${picture.slice(1)}">`,
-    )
-    await frame.evaluate(() => history.back())
+    // a paragraph and a picture through the editor, which hands them back at once
+    await frame.getByTestId('detail-new-text').tap()
+    await frame.getByPlaceholder('编辑内容').fill('柔软 吸水')
+    await frame.getByRole('button', { name: '完成' }).tap()
+    await planPictures(frame, 1)
+    await frame.getByTestId('detail-add-picture').tap()
+    await expect(frame.getByTestId('detail-img')).toHaveCount(1)
+    await frame.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => hash(frame)).toBe('#/merchant-add')
     await expect(row(frame, 1).getByPlaceholder('型号')).toHaveValue('粉色')
     await saveOnSale(frame).tap()
     await expect(toast(frame)).toHaveText('产品上架成功')
@@ -287,6 +280,9 @@ test.describe('product form', () => {
     expect(body.spec_data.map((r) => r.spec_id)).toEqual(['', ''])
     const created = standin.world.db.goods.at(-1)!
     expect(created.goods_name).toBe('白露 应援毛巾 预售')
+    expect(created.goods_desc).toMatch(
+      /^<p>柔软&nbsp;吸水<\/p><img style='width:100%;height:auto;' src="http[^"]+\/uploads\/goods_detail\/[^"]+">$/,
+    )
 
     await frame.evaluate((id) => {
       location.hash = `#/user-detail?id=${id}`
