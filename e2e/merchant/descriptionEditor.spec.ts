@@ -11,6 +11,8 @@ const GOODS = SEEDED_GOODS.fullPrice
 async function openEditor(openApp: OpenApp, id?: number) {
   const query = id === undefined ? '' : `?id=${id}`
   const app = await openApp({ route: `/merchant-add${query}`, signedInAs: OWNER })
+  // the form asks for its product first; the editor's own read comes after it
+  if (id !== undefined) await expect(app.frame.getByTestId('spec-row')).not.toHaveCount(1)
   await reopen(app.frame, id)
   return app
 }
@@ -207,7 +209,11 @@ test.describe('description editor, existing product', () => {
     standin,
   }) => {
     const { frame } = await openEditor(openApp, GOODS)
-    expect(standin.sent('seller/goods/read')).toEqual([[['id', String(GOODS)]]])
+    // the form's read, then the editor's
+    expect(standin.sent('seller/goods/read')).toEqual([
+      [['id', String(GOODS)]],
+      [['id', String(GOODS)]],
+    ])
     const seeded = seededMarkup(standin)
     const [pic1, pic2] = [...seeded.matchAll(/src="([^"]+)"/g)].map((m) => m[1]!)
     expect(await listed(frame)).toEqual([
@@ -296,9 +302,11 @@ test.describe('description editor, existing product', () => {
   })
 
   test('a failed load leaves the list empty', async ({ openApp, standin }) => {
-    standin.fault('seller/goods/read', { kind: 'http500' })
-    const { frame } = await openEditor(openApp, GOODS)
+    const { frame } = await openApp({ route: `/merchant-add?id=${GOODS}`, signedInAs: OWNER })
     await expect.poll(() => standin.calls('seller/goods/read').length).toBe(1)
+    standin.fault('seller/goods/read', { kind: 'http500' })
+    await reopen(frame, GOODS)
+    await expect.poll(() => standin.calls('seller/goods/read').length).toBe(2)
     expect(await listed(frame)).toEqual([])
   })
 })

@@ -2,6 +2,7 @@
 // made from a few kinds of merchandise, so that the grids, the searches and the lazy covers have
 // enough to work on. Everything is derived from positions, so ids and texts never move.
 import { amountText, toCents } from './cents'
+import { SEEDED_CATEGORIES as C } from './categories'
 import {
   picture,
   type GoodsRecord,
@@ -185,13 +186,13 @@ const ITEMS: Item[] = [
 ]
 
 const CATEGORY: Record<PictureKind, number> = {
-  album: 1,
-  stick: 2,
-  stand: 3,
-  card: 4,
-  badge: 5,
-  poster: 6,
-  photo: 7,
+  album: C.album,
+  stick: C.stick,
+  stand: C.stand,
+  card: C.card,
+  badge: C.badge,
+  poster: C.poster,
+  photo: C.photo,
 }
 
 const PALETTE: Rgb[] = [
@@ -252,7 +253,7 @@ export function seedCatalogue(): GoodsRecord[] {
   goods.push({
     goods_id: CATALOGUE_GOODS.emptyShopOffSale,
     user_id: STOREFRONT_SHOPS.empty,
-    cat_id: 5,
+    cat_id: C.badge,
     goods_name: '程小满 出道一周年纪念徽章',
     payment: 0,
     sales_volume: 12,

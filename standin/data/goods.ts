@@ -1,6 +1,7 @@
 // Products, their specs and stock as one model: the detail reads it, and the cart, checkouts and
 // orders change stock only through the functions below, so a product's total stock is always the
 // sum of its specs' stock. Money amounts are decimal texts as the merchant typed them.
+import { SEEDED_CATEGORIES as C } from './categories'
 
 /** 0 full price, 1 pre-sale (deposit now, balance later) */
 export type SaleMode = 0 | 1
@@ -205,7 +206,7 @@ export function seedGoods(): GoodsRecord[] {
     {
       goods_id: SEEDED_GOODS.fullPrice,
       user_id: SHOP,
-      cat_id: 1,
+      cat_id: C.album,
       goods_name: '白露《月光》首张正规专辑 限定版',
       payment: 0,
       sales_volume: 326,
@@ -251,7 +252,7 @@ export function seedGoods(): GoodsRecord[] {
     {
       goods_id: SEEDED_GOODS.presale,
       user_id: SHOP,
-      cat_id: 2,
+      cat_id: C.stick,
       goods_name: '白露 2020「月下」巡回演唱会 官方应援手灯',
       payment: 1,
       sales_volume: 1288,
@@ -289,7 +290,7 @@ export function seedGoods(): GoodsRecord[] {
     {
       goods_id: SEEDED_GOODS.presaleDated,
       user_id: SHOP,
-      cat_id: 3,
+      cat_id: C.stand,
       goods_name: '白露 生日应援 亚克力立牌',
       payment: 1,
       sales_volume: 57,
@@ -327,7 +328,7 @@ export function seedGoods(): GoodsRecord[] {
     {
       goods_id: SEEDED_GOODS.soldOut,
       user_id: SHOP,
-      cat_id: 4,
+      cat_id: C.card,
       goods_name: '白露 签名小卡 随机款',
       payment: 0,
       sales_volume: 600,
@@ -360,7 +361,7 @@ export function seedGoods(): GoodsRecord[] {
     {
       goods_id: SEEDED_GOODS.hostile,
       user_id: SHOP,
-      cat_id: 2,
+      cat_id: C.fan,
       goods_name: '<img src=x onerror="alert(1)">白露<script>alert("name")</script>应援扇</b',
       payment: 0,
       sales_volume: 3,
@@ -394,7 +395,7 @@ export function seedGoods(): GoodsRecord[] {
     {
       goods_id: SEEDED_GOODS.offSale,
       user_id: SHOP,
-      cat_id: 5,
+      cat_id: C.badge,
       goods_name: '白露 出道纪念徽章',
       payment: 0,
       sales_volume: 88,
@@ -419,7 +420,7 @@ export function seedGoods(): GoodsRecord[] {
     {
       goods_id: SEEDED_GOODS.deleted,
       user_id: SHOP,
-      cat_id: 5,
+      cat_id: C.poster,
       goods_name: '白露 海报（已删除）',
       payment: 0,
       sales_volume: 0,

@@ -156,5 +156,21 @@ describe('image grid inside the container', () => {
     expect(wrapper.get('[data-testid=update-img-item] img').attributes('src')).toBe(
       'http://127.0.0.1:3000/uploads/shop/x.jpg',
     )
+    expect(host.getPicture).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 50, targetWidth: 2048 }),
+    )
+  })
+
+  it('asks the container for the width the screen gives', async () => {
+    host = fakeContainer(true)
+    host.answers.sheet = 1
+    useContainer(host)
+    const wrapper = mount(UpdateImg, { props: { max: 5, list: [], width: 400 } })
+    await wrapper.get('[data-testid=update-img-add]').trigger('click')
+    await vi.waitFor(() =>
+      expect(host.getPicture).toHaveBeenCalledWith(
+        expect.objectContaining({ sourceType: 'camera', quality: 50, targetWidth: 400 }),
+      ),
+    )
   })
 })
