@@ -69,6 +69,12 @@ export function specOnSale(db: GoodsStore, specId: number) {
   return found?.goods.is_on_sale === 1 ? found : undefined
 }
 
+/** a spec as both the buyer's and the merchant's reads send it, fields in this order */
+export function specForm(s: SpecRecord): SpecRecord {
+  const { spec_id, spec_name, spec_img, shop_price, rest_low_price, rest_price, spec_num } = s
+  return { spec_id, spec_name, spec_img, shop_price, rest_low_price, rest_price, spec_num }
+}
+
 /** the product's total stock */
 export function goodsNumber(goods: GoodsRecord): number {
   return goods.specs.reduce((sum, s) => sum + s.spec_num, 0)

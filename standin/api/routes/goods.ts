@@ -7,6 +7,7 @@ import {
   goodsNumber,
   goodsPrice,
   inStock,
+  specForm,
   specOnSale,
   type CartLine,
   type GoodsRecord,
@@ -52,15 +53,7 @@ function readForm(db: Db, g: GoodsRecord, user: User | undefined) {
     collect_number: collectNumber(db, g.goods_id),
     goods_gallery_info: g.gallery.map((img_url) => ({ img_url })),
     goods_desc: g.goods_desc,
-    goods_spec: g.specs.map((s) => ({
-      spec_id: s.spec_id,
-      spec_name: s.spec_name,
-      spec_img: s.spec_img,
-      shop_price: s.shop_price,
-      rest_low_price: s.rest_low_price,
-      rest_price: s.rest_price,
-      spec_num: s.spec_num,
-    })),
+    goods_spec: g.specs.map(specForm),
   }
 }
 

@@ -1,5 +1,11 @@
 // The merchant's side of the product model: its own products only, read and written in full.
-import { findGoods, type GoodsRecord, type SaleMode, type SpecRecord } from '../../data/goods'
+import {
+  findGoods,
+  specForm,
+  type GoodsRecord,
+  type SaleMode,
+  type SpecRecord,
+} from '../../data/goods'
 import { categoriesUnder, categoryLevel } from '../../data/categories'
 import { amountText, toCents } from '../../data/cents'
 import { timeText } from '../../data/orders'
@@ -28,15 +34,7 @@ function merchantReadForm(g: GoodsRecord) {
     xiangou_start_date: g.xiangou_start_date,
     goods_gallery_info: [...g.gallery],
     goods_desc: g.goods_desc,
-    goods_spec: g.specs.map((s) => ({
-      spec_id: s.spec_id,
-      spec_name: s.spec_name,
-      spec_img: s.spec_img,
-      shop_price: s.shop_price,
-      rest_low_price: s.rest_low_price,
-      rest_price: s.rest_price,
-      spec_num: s.spec_num,
-    })),
+    goods_spec: g.specs.map(specForm),
   }
 }
 
