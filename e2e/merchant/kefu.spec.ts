@@ -67,8 +67,12 @@ test.describe('the agent list', () => {
     expect(standin.calls('seller/seller_shopinfo/getKefuList')).toHaveLength(1)
     expect(await names(frame)).toEqual([AGENT_PHONE])
 
+    // the dialog goes at once; the row only once the removal went through
+    standin.fault('seller/seller_shopinfo/deleteKefu', { kind: 'delay', ms: 600 })
     await removeRow(frame, AGENT_PHONE).tap()
     await frame.getByTestId('dialog-confirm').tap()
+    await expect(frame.getByTestId('dialog')).toHaveCount(0)
+    expect(await names(frame)).toEqual([AGENT_PHONE])
     await expect(frame.getByTestId('kefu-row')).toHaveCount(0)
     expect(standin.sent('seller/seller_shopinfo/deleteKefu').at(-1)).toEqual([
       ['phone', AGENT_PHONE],
@@ -114,6 +118,17 @@ test('an account appointed by its SMS code works in the shop until it is removed
   await expect(frame.getByText('验证客服')).toBeVisible()
   await page.clock.pauseAt(Date.now() + 60_000)
 
+  // both fields empty go out empty; only the server's word shows
+  await frame.getByTestId('phone-code-submit').tap()
+  await expect(toast(frame)).toHaveText('请输入验证码')
+  expect(standin.sent('seller/seller_shopinfo/addKefu')).toEqual([
+    [
+      ['phone', ''],
+      ['code', ''],
+    ],
+  ])
+  expect(hash(frame)).toBe('#/merchant-service')
+
   // the empty phone: the tip, nothing sent
   await frame.getByTestId('sms-code').tap()
   await expect(frame.getByText('手机号不正确或者尚未注册')).toBeVisible()
@@ -132,7 +147,7 @@ test('an account appointed by its SMS code works in the shop until it is removed
   await clickPastOverlay(frame, 'phone-code-submit', 3)
   await expect(toast(frame)).toHaveText('设置成功')
   await clickPastOverlay(frame, 'phone-code-submit', 3)
-  expect(standin.sent('seller/seller_shopinfo/addKefu')).toEqual([
+  expect(standin.sent('seller/seller_shopinfo/addKefu').slice(1)).toEqual([
     [
       ['phone', BUYER_PHONE],
       ['code', code],
