@@ -84,6 +84,8 @@ export interface OrderRecord {
   receive_time: string
   /** when the order closed, '' while open; a deposit paid is refunded then; never sent */
   close_time: string
+  /** every payment made on the order, in order; never sent */
+  payments_made: { at: string; amount: string }[]
 }
 
 export interface MainOrderRecord {
@@ -265,6 +267,7 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
       is_delete: 0,
       receive_time: '',
       close_time: '',
+      payments_made: [],
     })
     main.order_ids.push(order_id)
   }
@@ -275,8 +278,15 @@ export function createMainOrder(db: OrdersDb, input: NewMainOrder): MainOrderRec
 /** the order as the buyer's endpoints send it */
 export function orderReadForm(
   o: OrderRecord,
-): Omit<OrderRecord, 'user_id' | 'is_delete' | 'receive_time' | 'close_time'> {
-  const { user_id: _owner, is_delete: _deleted, receive_time: _r, close_time: _c, ...sent } = o
+): Omit<OrderRecord, 'user_id' | 'is_delete' | 'receive_time' | 'close_time' | 'payments_made'> {
+  const {
+    user_id: _owner,
+    is_delete: _deleted,
+    receive_time: _r,
+    close_time: _c,
+    payments_made: _p,
+    ...sent
+  } = o
   return structuredClone(sent)
 }
 
@@ -349,6 +359,7 @@ function settle(o: OrderRecord, phase: 'first' | 'balance', payId: PayMethodId, 
   o.pay_id = payId
   o.order_status = 1
   o.pay_time = at
+  o.payments_made.push({ at, amount: amountText(paidNow) })
 }
 
 export type Settled = { paid: boolean } | { refused: string }

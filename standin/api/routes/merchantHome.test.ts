@@ -51,10 +51,13 @@ describe('the shop summary', () => {
     expect((await summary(standin.world.openSession(AGENT))).data).toEqual(owner.data)
   })
 
-  test('a buyer viewing a product counts once as a visitor, whatever they view again', async () => {
+  test('a buyer viewing products counts once as a visitor; the shop’s own people never', async () => {
     const buyer = standin.world.openSession(1001)
     await standin.call('mobile/goods/read', buyer, `id=${G.fullPrice}`)
     await standin.call('mobile/goods/read', buyer, `id=${G.presale}`)
+    // the owner's and the agent's own looks do not count
+    await standin.call('mobile/goods/read', standin.world.openSession(OWNER), `id=${G.presale}`)
+    await standin.call('mobile/goods/read', standin.world.openSession(AGENT), `id=${G.presale}`)
     const figures = (await summary(standin.world.openSession(OWNER))).data
     expect(figures.today_user_count).toBe(1)
   })
