@@ -105,3 +105,8 @@ export function categoryLevel(catId: number): number {
   }
   return level
 }
+
+/** a category a product can be filed under: one that exists and has nothing below it */
+export function isLeafCategory(catId: number): boolean {
+  return CATEGORIES.some((c) => c.cat_id === catId) && categoriesUnder(catId).length === 0
+}

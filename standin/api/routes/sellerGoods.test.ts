@@ -245,11 +245,6 @@ describe('a new product', () => {
     ['no name', { goods_name: '  ' }, NO_NAME],
     ['no category', { cat_id: '' }, NO_CATEGORY],
     ['a first-level category', { cat_id: '2' }, NO_CATEGORY],
-    [
-      'a second-level category without entries below',
-      { cat_id: String(SEEDED_CATEGORIES.digital) },
-      NO_CATEGORY,
-    ],
     ['an unknown category', { cat_id: '999' }, NO_CATEGORY],
     ['no description', { goods_desc: '' }, NO_DESC],
     ['no sale mode', { payment: '2' }, BAD_PAYMENT],
@@ -282,6 +277,17 @@ describe('a new product', () => {
       }),
     )
     expect(answer.code).toBe(200)
+  })
+
+  test('may be filed under a second-level entry with nothing below it', async () => {
+    const answer = await standin.call<{ goods_id: number }>(
+      'seller/goods/add',
+      standin.world.openSession(OWNER),
+      '',
+      productForm({ cat_id: String(SEEDED_CATEGORIES.digital) }),
+    )
+    const record = standin.world.db.goods.find((g) => g.goods_id === answer.data.goods_id)
+    expect(record?.cat_id).toBe(SEEDED_CATEGORIES.digital)
   })
 })
 

@@ -6,7 +6,7 @@ import {
   type SaleMode,
   type SpecRecord,
 } from '../../data/goods'
-import { categoriesUnder, categoryLevel } from '../../data/categories'
+import { categoriesUnder, isLeafCategory } from '../../data/categories'
 import { amountText, toCents } from '../../data/cents'
 import { timeText } from '../../data/orders'
 import type { Db } from '../../data'
@@ -147,7 +147,7 @@ function goodsForm(input: Input) {
   const goods_name = text(input, 'goods_name', NAME_LIMIT).trim()
   if (!goods_name) refuse('goods_name', NO_NAME)
   const cat_id = int(input, 'cat_id')
-  if (categoryLevel(cat_id) !== 3) refuse('cat_id', NO_CATEGORY)
+  if (!isLeafCategory(cat_id)) refuse('cat_id', NO_CATEGORY)
   const goods_desc = text(input, 'goods_desc', DESC_LIMIT)
   if (!goods_desc) refuse('goods_desc', NO_DESC)
   return { payment, specs, gallery, goods_name, cat_id, goods_desc }
