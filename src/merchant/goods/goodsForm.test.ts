@@ -179,19 +179,19 @@ describe('the draft', () => {
     )
   })
 
-  test.each([null, '', '{', '[]', '"text"', '{"spec_data":"x"}'])(
-    '%j is no draft to fill a form from',
-    (stored) => {
-      const back = readDraft(stored)
-      if (back)
-        expect(back).toMatchObject({
-          payment: 0,
-          imgList: [],
-          goods_name: '',
-          spec_data: [newRow()],
-        })
-    },
-  )
+  const blank = { payment: 0, imgList: [], goods_name: '', spec_data: [newRow()] }
+  test.each([
+    [null, undefined],
+    ['', undefined],
+    ['{', undefined],
+    ['"text"', undefined],
+    ['[]', blank],
+    ['{"spec_data":"x"}', blank],
+  ])('%j fills no form, or a blank one', (stored, expected) => {
+    const back = readDraft(stored)
+    if (expected) expect(back).toMatchObject(expected)
+    else expect(back).toBeUndefined()
+  })
 })
 
 test.each<[string | undefined, 0 | 1, string, [string, unknown][]]>([
