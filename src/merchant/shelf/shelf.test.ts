@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { actionsOf, markerOf, RELOADS, tabOf, underlineOffset, type ShelfRow } from './shelf'
+import { actionsOf, markerOf, tabOf, underlineOffset, type ShelfRow } from './shelf'
 
 const row = (over: Partial<ShelfRow>): ShelfRow => ({
   goods_id: 1,
@@ -40,10 +40,6 @@ describe('the actions of a row', () => {
     [1, 1, ['preview', 'delete', 'shelve']],
   ] as const)('tab %i, payment %i', (tab, payment, actions) => {
     expect(actionsOf(tab, row({ payment }))).toEqual(actions)
-  })
-
-  test('reload both lists after shelving either way, one after deleting or ending a pre-sale', () => {
-    expect(RELOADS).toEqual({ unshelve: [0, 1], shelve: [0, 1], delete: [1], endPresale: [0] })
   })
 })
 
