@@ -155,7 +155,7 @@ test.describe('product form', () => {
     await expect(saveToWarehouse(frame)).toHaveCount(0)
   })
 
-  test('an existing full-price product saved into the warehouse: one request, 1000 ms later the home', async ({
+  test('an existing full-price product, its description saved by the editor, then into the warehouse: one request, 1000 ms later the home', async ({
     openApp,
     standin,
   }) => {
@@ -166,6 +166,17 @@ test.describe('product form', () => {
       stored: { data: newDraft },
     })
     await expect(frame.getByPlaceholder('商品标题')).toHaveValue('白露《月光》首张正规专辑 限定版')
+    await expect(frame.getByTestId('spec-row')).toHaveCount(3)
+    // the editor saves the description to the product itself; the form reads the product again
+    await frame.getByTestId('add-detail').tap()
+    await expect.poll(() => hash(frame)).toBe(`#/merchant-addDetail?id=${G.fullPrice}`)
+    await frame.getByTestId('detail-new-text').tap()
+    await frame.getByPlaceholder('编辑内容').fill('仓库备货说明')
+    await frame.getByRole('button', { name: '完成' }).tap()
+    await frame.getByRole('button', { name: '确认' }).tap()
+    await expect(toast(frame)).toHaveText('保存成功')
+    await expect.poll(() => hash(frame)).toBe(`#/merchant-add?id=${G.fullPrice}`)
+    await expect.poll(() => standin.calls('seller/goods/read').length).toBe(3)
     await expect(frame.getByTestId('spec-row')).toHaveCount(3)
     await frame.getByPlaceholder('商品标题').fill('白露《月光》限定版 仓库')
     await fillRow(frame, 1, { price: '88.8' })
@@ -195,6 +206,7 @@ test.describe('product form', () => {
       [SEEDED_SPECS.albumA, SEEDED_SPECS.albumB, SEEDED_SPECS.albumBox].map(String),
     )
     expect(body.goods_desc).toContain("<img style='width:100%;height:auto;' src=")
+    expect(body.goods_desc.endsWith('<p>仓库备货说明</p>')).toBe(true)
     const record = standin.world.db.goods.find((g) => g.goods_id === G.fullPrice)!
     expect(record.is_on_sale).toBe(0)
     expect(record.goods_name).toBe('白露《月光》限定版 仓库')
