@@ -74,16 +74,18 @@ test('a tap on a switch or its row turns it over once; three pictures go in orde
   await frame.getByTestId('feedback-content').fill('上传商品图片时页面白屏')
   const tiles = frame.getByTestId('update-img-item')
   await planPictures(frame, 3)
+  // each picture's path as it arrives, so the body's order is checked against the order added
+  const paths: string[] = []
+  const srcs = () =>
+    tiles.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))
   for (let n = 1; n <= 3; n++) {
+    const before = new Set(await srcs())
     await frame.getByTestId('update-img-add').tap()
     await expect(tiles).toHaveCount(n)
+    const added = (await srcs()).filter((src) => !before.has(src))
+    expect(added).toHaveLength(1)
+    paths.push(added[0]!.slice(SERVER_SRC.length))
   }
-  const paths = (
-    await tiles
-      .locator('img')
-      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))
-  ).map((src) => src.slice(SERVER_SRC.length))
-  expect(new Set(paths).size).toBe(3)
 
   standin.fault('mobile/bug_back/add', { kind: 'delay', ms: 300 })
   await clickPastOverlay(frame, 'feedback-submit', 3)
