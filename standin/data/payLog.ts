@@ -1,5 +1,6 @@
 // A shop's statement: settlements of received orders, withdrawals, and refunds of deposits on
-// closed orders, grouped by day, newest first.
+// closed orders, grouped by day, newest first. A refunded deposit leaves the money of orders in
+// progress, never the available funds, which only settlements reach.
 import type { Db } from '.'
 import { amountText, toCents } from './cents'
 import type { Shop } from './shops'
