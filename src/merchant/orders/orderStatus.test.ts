@@ -41,7 +41,11 @@ describe('the status words from the order’s codes', () => {
       { order_status: 1, pay_status: 0, shipping_status: 1 },
       ['订单待付款', '订单待收货'],
     ],
-    ['paid with an unknown shipping code', { order_status: 1, pay_status: 2, shipping_status: 5 }, []],
+    [
+      'paid with an unknown shipping code',
+      { order_status: 1, pay_status: 2, shipping_status: 5 },
+      [],
+    ],
     [
       'numeric texts count as their numbers',
       { order_status: '1', pay_status: '2', shipping_status: '0' },
