@@ -92,6 +92,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         directory: { users: () => server.world.db.users, shops: () => server.world.db.shops },
       })
       const port = await chat.listen(0)
+      // the API's conversation lists read this chat server
+      server.world.conversations = chat.world
       await use({ chat, url: `ws://127.0.0.1:${port}` })
       await chat.close()
     },
