@@ -1,12 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import {
-  buildChatServer,
-  NOT_AN_AGENT,
-  type ChatServer,
-  type ChatServerOptions,
-} from './server'
+import { buildChatServer, NOT_AN_AGENT, type ChatServer, type ChatServerOptions } from './server'
 
 const running: ChatServer[] = []
 afterEach(async () => {

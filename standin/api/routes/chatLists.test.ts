@@ -30,7 +30,8 @@ beforeEach(() => {
   standin.world.conversations = {
     lastMessages: ({ group, buyer }) =>
       conversations.filter(
-        (c) => (group === undefined || c.group === group) && (buyer === undefined || c.buyer === buyer),
+        (c) =>
+          (group === undefined || c.group === group) && (buyer === undefined || c.buyer === buyer),
       ),
   }
 })

@@ -18,7 +18,9 @@ const isReply = (c: ConversationLast) => (c.last.from === 'user' ? 0 : 1)
 export function registerChatLists(api: Api): void {
   const shopList = (waitingOnly: boolean) =>
     api.seller(
-      waitingOnly ? '/seller/seller_shopinfo/get_kefu_noreply' : 'seller/seller_shopinfo/get_kefu_reply',
+      waitingOnly
+        ? '/seller/seller_shopinfo/get_kefu_noreply'
+        : 'seller/seller_shopinfo/get_kefu_reply',
       ({ world, shop, input }) => {
         if (text(input, 'ru_id') !== String(shop.ru_id)) return fail(NOT_YOUR_SHOP)
         const rows = conversations(world, { group: String(shop.ru_id) }).flatMap((c) => {
