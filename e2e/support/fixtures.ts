@@ -58,6 +58,8 @@ export interface AppOptions {
   stored?: Record<string, string>
   /** the session of this seeded user is stored as `session_id`, and its id as `user_id` */
   signedInAs?: number
+  /** runs on the page before the app starts (init scripts) */
+  beforeStart?: (page: Page) => Promise<void>
 }
 
 export interface AppHandle {
@@ -209,6 +211,7 @@ async function launch(page: Page, standin: Standin, options: AppOptions): Promis
       for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v)
     }, stored)
   }
+  await options.beforeStart?.(page)
   await page.goto(`/index.html#${options.route ?? '/'}`)
   const frame = await mainFrame(page)
   return { page, frame }
