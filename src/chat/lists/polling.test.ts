@@ -78,9 +78,14 @@ describe('polled lists', () => {
     expect(a.request).toHaveBeenCalledTimes(1)
     expect(poll.sections[0]!.value).toBeUndefined()
 
+    // an answer of the stopped run still on its way when polling starts again counts for nothing
+    a.pending.length = 0
     poll.start()
-    expect(a.request).toHaveBeenCalledTimes(2)
+    poll.stop()
+    poll.start()
+    expect(a.request).toHaveBeenCalledTimes(3)
     a.pending[1]!(page('fresh'))
+    a.pending[0]!(page('stale'))
     await settle()
     expect(poll.sections[0]!.value).toEqual(['fresh'])
     poll.stop()

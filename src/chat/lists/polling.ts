@@ -19,30 +19,33 @@ export interface Poller<T> {
 export function poller<T>(requests: ListRequest[], every = POLL_MS): Poller<T> {
   const sections = requests.map(() => shallowRef<T[] | undefined>())
   let timer: ReturnType<typeof setInterval> | undefined
-  let alive = false
+  /** bumped by every start and stop: an answer counts only in the run that asked */
+  let run = 0
 
   function ask() {
+    const asked = run
     requests.forEach((request, i) => {
       void request().then((res) => {
         const section = sections[i]
-        if (alive && res && section) section.value = rowsOf<T>(res.data)
+        if (asked === run && res && section) section.value = rowsOf<T>(res.data)
       })
     })
+  }
+
+  function stop() {
+    run += 1
+    clearInterval(timer)
+    timer = undefined
   }
 
   return {
     sections,
     start() {
-      if (alive) return
-      alive = true
+      stop()
       ask()
       timer = setInterval(ask, every)
     },
-    stop() {
-      alive = false
-      clearInterval(timer)
-      timer = undefined
-    },
+    stop,
   }
 }
 
