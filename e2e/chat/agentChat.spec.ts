@@ -1,8 +1,9 @@
 // The shop side's chat with one buyer, with the buyer on a phone of their own.
-import type { Frame, Page } from '@playwright/test'
+import type { Frame } from '@playwright/test'
 import { test, expect, type ChatStandin } from '../support/fixtures'
 import { SERVER_SRC, planPictures } from '../account/helpers'
 import { hash, pressBackKey } from '../address/helpers'
+import { recordTitles, titles } from './helpers'
 
 const SHOP = {
   id: '2001',
@@ -23,19 +24,6 @@ const rows = (frame: Frame) => frame.getByTestId('chat-list').getByTestId('chat-
 /** what a side's newest socket sent, heartbeat answers left out */
 const sent = async (chat: ChatStandin, side: 'user' | 'kf') =>
   (await chat.client(side)).received.filter((t) => t !== HEARTBEAT)
-
-/** every text the header showed, in order, from the app's first moment */
-async function recordTitles(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.parent === window) return
-    const seen: string[] = []
-    Object.assign(window, { __titles: seen })
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="hdtop-title"]')?.textContent ?? null
-      if (text !== null && seen.at(-1) !== text) seen.push(text)
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
 
 /** the one message row holding `text`, on one side */
 function row(frame: Frame, text: string) {
@@ -98,7 +86,6 @@ test.describe('agent chat', () => {
     await expectSender(row(agent, '还有货吗'), false, BUYER.name, DEFAULT_AVATAR)
 
     // the agent answers with an emoji
-    const agentAvatar = `${SERVER_SRC}/public/uploads/users/20191119164950.png`
     await agent.getByTestId('chat-input').fill('有的')
     await agent.getByTestId('chat-face').tap()
     await agent.getByTestId('chat-faces').getByTitle('[微笑]', { exact: true }).tap()
@@ -114,7 +101,7 @@ test.describe('agent chat', () => {
         /static\/face\/0\.gif$/,
       )
       // the buyer sees the shop; the agent sees themself
-      if (own) await expectSender(answer, true, AGENT.name, agentAvatar)
+      if (own) await expectSender(answer, true, AGENT.name, DEFAULT_AVATAR)
       else await expectSender(answer, false, SHOP.name, SHOP.logo)
     }
 
@@ -128,9 +115,7 @@ test.describe('agent chat', () => {
     await expect(rows(buyer).last()).not.toHaveClass(/own/)
 
     // the header never showed anything but the buyer's name
-    expect(
-      await agent.evaluate(() => (window as unknown as { __titles: string[] }).__titles),
-    ).toEqual([BUYER.name])
+    expect(await titles(agent)).toEqual([BUYER.name])
     const frames = (await sent(chat, 'kf'))
       .slice(1)
       .map((t) => JSON.parse(t) as Record<string, unknown>)
