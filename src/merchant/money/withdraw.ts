@@ -19,7 +19,7 @@ export const PAYEE_KINDS: readonly PayeeChoice[] = [
   { word: '银行卡', account: '银行卡号' },
 ]
 
-export const BANK_CARD = 2
+const BANK_CARD = 2
 
 export interface WithdrawForm {
   active: number
@@ -41,6 +41,44 @@ export function emptyWithdrawForm(): WithdrawForm {
     money: '',
     code_img: CODE_PLACEHOLDER,
   }
+}
+
+export interface TextRow {
+  field: 'name' | 'mobilePhone' | 'account' | 'bank' | 'money'
+  label: string
+  placeholder: string
+  testid: string
+  inputmode?: 'numeric' | 'decimal'
+}
+
+/** the typed rows shown for a kind, top to bottom; the bank only for a bank card */
+export function textRows(active: number): TextRow[] {
+  const account = (PAYEE_KINDS[active] ?? PAYEE_KINDS[0]!).account
+  const rows: (TextRow | false)[] = [
+    { field: 'name', label: '请输入姓名', placeholder: '请输入姓名', testid: 'name' },
+    {
+      field: 'mobilePhone',
+      label: '请输入手机号',
+      placeholder: '请输入手机号',
+      testid: 'phone',
+      inputmode: 'numeric',
+    },
+    { field: 'account', label: account, placeholder: '请输入收款账号', testid: 'account' },
+    active === BANK_CARD && {
+      field: 'bank',
+      label: '银行卡开户行',
+      placeholder: '请输入银行卡开户行',
+      testid: 'bank',
+    },
+    {
+      field: 'money',
+      label: '请输入提现金额',
+      placeholder: '请输入提现金额（元）',
+      testid: 'money',
+      inputmode: 'decimal',
+    },
+  ]
+  return rows.filter((r): r is TextRow => r !== false)
 }
 
 // The amount is read as money (whole cents): a text that is no amount counts as not above 0.
