@@ -52,7 +52,8 @@ async function pickRange(frame: Frame, ...days: number[]) {
   await dateBar(frame).tap()
   const month = frame.locator('.van-calendar__month', { hasText: '2026年12月' })
   for (const day of days)
-    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).tap()
+    // a picked day also reads "开始"
+    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${day}(\\D.*)?$`) }).tap()
   await frame.locator('.van-calendar').getByRole('button', { name: '确认' }).tap()
   await expect(frame.locator('.van-calendar')).toBeHidden()
 }
@@ -193,4 +194,31 @@ test('a range request that fails leaves the tab as it was', async ({ openApp, st
   await expect(dayKeys(frame, 1)).toHaveText(['2026-12-08'])
   await expect(total(frame)).toHaveText('59.70元')
   await expect(frame.getByTestId('empty-notice')).toHaveCount(0)
+})
+
+test('one day tapped twice is that day; a start day alone asks from that day on with an empty end', async ({
+  openApp,
+  standin,
+  page,
+}) => {
+  const frame = await openStatement(page, openApp)
+  await expect(dayKeys(frame, 0)).toHaveCount(4)
+
+  await pickRange(frame, 19, 19)
+  await expect(dateBar(frame)).toHaveText('2026-12-19 2026-12-19')
+  await expect(dayKeys(frame, 0)).toHaveText(['2026-12-19'])
+
+  await pickRange(frame, 9)
+  expect(await dateBar(frame).textContent()).toBe('2026-12-09 ')
+  await expect(dayKeys(frame, 0)).toHaveText(['2026-12-19', '2026-12-09'])
+  expect(standin.sent(SHOW_DATE).slice(3)).toEqual([
+    [
+      ['search_time_start', '2026-12-19'],
+      ['search_time_end', '2026-12-19'],
+    ],
+    [
+      ['search_time_start', '2026-12-09'],
+      ['search_time_end', ''],
+    ],
+  ])
 })

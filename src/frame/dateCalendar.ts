@@ -1,6 +1,8 @@
 // The date-range calendar behind `<date-calendar>`; facilities.ts registers it to load on first use.
-import { defineComponent, h, type PropType } from 'vue'
-import { Calendar } from 'vant/es/calendar'
+import { defineComponent, h, ref, type PropType } from 'vue'
+import { Button } from 'vant/es/button'
+import { Calendar, type CalendarInstance } from 'vant/es/calendar'
+import 'vant/es/button/index.css'
 import 'vant/es/calendar/index.css'
 
 const ACCENT = 'var(--accent)'
@@ -29,19 +31,45 @@ export const DateCalendar = defineComponent({
   },
   setup(props, { emit, attrs }) {
     const bounds = pastYear()
+    // a range may be confirmed with its start alone: the screen then asks from that day on
+    const calendar = ref<CalendarInstance>()
     function confirm(value: Date | Date[]) {
       emit('change', Array.isArray(value) ? value : [value])
       emit('update:show', false)
     }
     return () =>
-      h(Calendar, {
-        ...bounds,
-        color: ACCENT,
-        ...attrs,
-        show: props.show,
-        type: props.type,
-        'onUpdate:show': (show: boolean) => emit('update:show', show),
-        onConfirm: confirm,
-      })
+      h(
+        Calendar,
+        {
+          ...bounds,
+          color: ACCENT,
+          allowSameDay: true,
+          ...attrs,
+          show: props.show,
+          type: props.type,
+          'onUpdate:show': (show: boolean) => emit('update:show', show),
+          ref: calendar,
+          onConfirm: confirm,
+        },
+        {
+          footer: () =>
+            h(
+              Button,
+              {
+                round: true,
+                block: true,
+                type: 'primary',
+                color: ACCENT,
+                class: 'van-calendar__confirm',
+                nativeType: 'button',
+                onClick: () => {
+                  const chosen = calendar.value?.getSelectedDate()
+                  if (chosen) confirm(chosen)
+                },
+              },
+              () => '确认',
+            ),
+        },
+      )
   },
 })

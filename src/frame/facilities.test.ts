@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { Calendar } from 'vant/es/calendar'
 import { vCopy } from './facilities'
 import { DateCalendar } from './dateCalendar'
@@ -119,6 +119,18 @@ describe('date-range calendar', () => {
 
     calendar.vm.$emit('confirm', [start, end])
     expect(wrapper.emitted('change')).toEqual([[[start, end]]])
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('confirms a start day alone', async () => {
+    const wrapper = mount(DateCalendar, { props: { show: true } })
+    const calendar = wrapper.getComponent(Calendar)
+    const start = new Date(calendar.props('maxDate')!)
+    start.setDate(start.getDate() - 3)
+    ;(calendar.vm as unknown as { reset(d: Date[]): void }).reset([start])
+    await nextTick()
+    await wrapper.get('.van-calendar__confirm').trigger('click')
+    expect(wrapper.emitted('change')).toEqual([[[start]]])
     expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
 })
