@@ -80,11 +80,14 @@ export function presaleUnit(line: Pick<OrderGoods, 'shop_price' | 'rest_price'>)
   return sumText([line.shop_price, line.rest_price])
 }
 
-/** a goods line as the order details show it: "[全款]" at goods_price, else "[预售]" at the unit sum */
-export function detailLine(line: OrderGoods): { tag: string; price: string } {
-  return isPresale(line)
-    ? { tag: '[预售]', price: presaleUnit(line) }
-    : { tag: '[全款]', price: line.goods_price }
+/**
+ * A goods line as the order details show it: "[全款]" at goods_price, "[预售]" at the unit sum;
+ * a sale mode that is neither is tagged "[预售]" and shows no price.
+ */
+export function detailLine(line: OrderGoods): { tag: string; price?: string } {
+  const payment = Number(line.payment)
+  if (payment === 0) return { tag: '[全款]', price: line.goods_price }
+  return { tag: '[预售]', price: payment === 1 ? presaleUnit(line) : undefined }
 }
 
 /** the receiver's address as one line */

@@ -1,7 +1,7 @@
 // What the three order details share: reading the order with the back key already in place, the
 // rules that pick their bands, bars and back routes, and the pay context of the two payable ones.
 import { computed, onMounted, ref } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
 import { useBackPage } from '@/frame/backPage'
 import { useConfirmDialog } from '@/frame/confirm'
 import { DELETED_DELAY, navigateLater } from '@/frame/delays'
@@ -97,7 +97,7 @@ export function detailPayContext(order: Order, kind: PayableDetail): PayContext 
  * The order of the route's `id`, absent until it has loaded. The back key is installed first, so
  * it works while the order loads or when it never comes.
  */
-export function useOrderDetail(backRoute: (order: Order | undefined) => string) {
+export function useOrderDetail(backRoute: (order: Order | undefined) => RouteLocationRaw) {
   const route = useRoute()
   const router = useRouter()
   const data = ref<Order>()
