@@ -4,7 +4,7 @@
 import type { Frame, Page, Route } from '@playwright/test'
 import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
 import { BUILT_API_BASE } from '../support/settings'
-import { SEEDED_ORDERS as O } from '../../standin/data/orders'
+import { SEEDED_ORDERS as O, newLine, placeOrder } from '../../standin/data/orders'
 import { shopAmounts, shopOrders, type ShopList } from '../../standin/data/shopOrders'
 import { shopFunds } from '../../standin/data/shopFunds'
 import { amountText, toCents } from '../../standin/data/cents'
@@ -12,6 +12,7 @@ import { backArrow, hash, pressBackKey } from '../address/helpers'
 
 const OWNER = 2001
 const AGENT = 2002
+const BUYER = 1001
 const SHOP = 2001
 const LIST = 'seller/order_info/index'
 const FUNDS = 'seller/seller_shopinfo/show'
@@ -434,4 +435,70 @@ test.describe('income tab', () => {
       await expect(frame.getByTestId('income-tab')).toBeVisible()
     }
   })
+})
+
+test('a paid order is shipped from the to-ship list, then received by the buyer into the completed list', async ({
+  openApp,
+  standin,
+}) => {
+  // the newest order of the shop, so it heads every list it reaches
+  const order = placeOrder(standin.world.db, {
+    user_id: BUYER,
+    lines: [newLine('限定应援毛巾', 0, 0, '35.00', '0.00', 2)],
+    state: 'paid',
+  })
+  const { frame } = await openOrders(openApp)
+  const ours = blocks(frame).first()
+  await expect(ours.getByTestId('order-amount')).toHaveText('本单金额: 70.00')
+  await ours.getByTestId('order-ship').tap()
+  await expect.poll(() => hash(frame)).toBe(`#/merchant-logistics?id=${order.order_id}`)
+
+  await frame.getByTestId('ship-courier').tap()
+  await frame.getByTestId('ship-courier-row').filter({ hasText: '云雀快递' }).tap()
+  await frame.getByTestId('ship-tracking').fill('7300000123453')
+  await frame.getByTestId('ship-confirm').tap()
+  await frame.getByTestId('dialog-confirm').tap()
+  await expect.poll(() => hash(frame)).toBe('#/merchant-orderManagement?tab=0&tabSmall=0')
+
+  // back on a screen made anew: no longer to ship, now shipped
+  await expect(third(frame, 3)).toHaveText(`${idsOf(standin, 2).length}已发货`)
+  await expect(blocks(frame).first().getByTestId('order-amount')).not.toHaveText('本单金额: 70.00')
+  await third(frame, 3).tap()
+  await expect(blocks(frame).first().getByTestId('order-status')).toHaveText('待收货')
+  await expect(blocks(frame).first().getByTestId('order-amount')).toHaveText('本单金额: 70.00')
+
+  // the buyer confirms the parcel
+  await frame.evaluate(
+    ([s, u]) => {
+      localStorage.setItem('session_id', s)
+      localStorage.setItem('user_id', u)
+    },
+    [standin.session(BUYER), String(BUYER)] as const,
+  )
+  await frame.evaluate(() => (location.hash = '#/user-message?active=2'))
+  const card = frame
+    .getByTestId('order-list-2')
+    .getByTestId('order-card')
+    .filter({ hasText: `订单号：${order.order_sn}` })
+  await card.getByTestId('confirm-receipt').tap()
+  await frame.getByTestId('dialog-confirm').tap()
+  await expect(
+    frame
+      .getByTestId('order-list-3')
+      .getByTestId('order-card')
+      .filter({ hasText: `订单号：${order.order_sn}` }),
+  ).toHaveCount(1)
+
+  // and the shop sees it completed
+  await frame.evaluate(
+    ([s, u]) => {
+      localStorage.setItem('session_id', s)
+      localStorage.setItem('user_id', u)
+    },
+    [standin.session(OWNER), String(OWNER)] as const,
+  )
+  await frame.evaluate(() => (location.hash = '#/merchant-orderManagement?tab=0&tabSmall=1'))
+  await expect(blocks(frame)).toHaveCount(idsOf(standin, 3).length)
+  await expect(blocks(frame).first().getByTestId('order-status')).toHaveText('已完成')
+  await expect(blocks(frame).first().getByTestId('order-amount')).toHaveText('本单金额: 70.00')
 })
