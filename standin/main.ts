@@ -12,6 +12,9 @@ const chat = buildChatServer({
   pictureOrigin: `http://127.0.0.1:${port}`,
   directory: { users: () => world.db.users, shops: () => world.db.shops },
 })
+// the conversation lists read the chat server's conversations; a few are there from the start
+world.conversations = chat.world
+chat.world.seedConversations()
 
 // closing removes the upload folder
 let closing = false

@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test'
+import type { Frame } from '@playwright/test'
 import {
   test,
   expect,
@@ -8,6 +8,7 @@ import {
 } from '../support/fixtures'
 import { SERVER_SRC, hash, planPictures } from '../account/helpers'
 import { pressBackKey } from '../address/helpers'
+import { recordTitles, titles } from './helpers'
 
 const SHOP = {
   id: '2001',
@@ -42,22 +43,6 @@ const message = (over: Record<string, unknown> = {}) => ({
   content: '在的',
   ...over,
 })
-
-/** every text the header showed, in order, from the app's first moment */
-async function recordTitles(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.parent === window) return
-    const seen: string[] = []
-    Object.assign(window, { __titles: seen })
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="hdtop-title"]')?.textContent ?? null
-      if (text !== null && seen.at(-1) !== text) seen.push(text)
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-
-const titles = (frame: Frame) =>
-  frame.evaluate(() => (window as unknown as { __titles: string[] }).__titles)
 
 /** the chat of shop 2001 opened from a product's "客服", greeted by the stand-in agent */
 async function openChat(

@@ -1,7 +1,15 @@
 // Each worker runs its own stand-in API and chat servers, and every page's calls and chat sockets to
 // the addresses the app was built with are sent to that worker's servers: tests in parallel never
 // share state.
-import { test as base, expect, type Frame, type Page, type WebSocketRoute } from '@playwright/test'
+import {
+  test as base,
+  devices,
+  expect,
+  type BrowserContext,
+  type Frame,
+  type Page,
+  type WebSocketRoute,
+} from '@playwright/test'
 import { WebSocket } from 'ws'
 import type { FastifyInstance } from 'fastify'
 import { buildApiServer } from '../../standin/api/server'
@@ -12,7 +20,7 @@ import {
   type ChatServer,
   type Side,
 } from '../../standin/chat/server'
-import { BUILT_API_BASE, BUILT_CHAT_HOST } from './settings'
+import { APP_ORIGIN, BUILT_API_BASE, BUILT_CHAT_HOST } from './settings'
 
 export interface Standin {
   base: string
@@ -50,6 +58,8 @@ export interface AppOptions {
   stored?: Record<string, string>
   /** the session of this seeded user is stored as `session_id`, and its id as `user_id` */
   signedInAs?: number
+  /** runs on the page before the app starts (init scripts) */
+  beforeStart?: (page: Page) => Promise<void>
 }
 
 export interface AppHandle {
@@ -62,6 +72,8 @@ export interface Fixtures {
   standin: Standin
   chat: ChatStandin
   openApp: (options?: AppOptions) => Promise<AppHandle>
+  /** the app in a browser context of its own: another person's phone beside the test's page */
+  openOtherApp: (options?: AppOptions) => Promise<AppHandle>
 }
 
 /** opens the app, as the fixture `openApp` does */
@@ -92,6 +104,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         directory: { users: () => server.world.db.users, shops: () => server.world.db.shops },
       })
       const port = await chat.listen(0)
+      // the API's conversation lists read this chat server
+      server.world.conversations = chat.world
       await use({ chat, url: `ws://127.0.0.1:${port}` })
       await chat.close()
     },
@@ -149,38 +163,59 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
 
   page: async ({ page, server, chatServer }, use) => {
-    await page.routeWebSocket(
-      (url) => url.host === BUILT_CHAT_HOST,
-      (ws) => pipe(ws, chatServer.url),
-    )
-    await page.route(
-      (url) => url.href.startsWith(BUILT_API_BASE),
-      (route) =>
-        route.continue({ url: server.base + route.request().url().slice(BUILT_API_BASE.length) }),
-    )
+    await reroute(page, server.base, chatServer.url)
     await use(page)
   },
 
   openApp: async ({ page, standin }, use) => {
+    await use((options = {}) => launch(page, standin, options))
+  },
+
+  openOtherApp: async ({ browser, server, chatServer, standin }, use) => {
+    const contexts: BrowserContext[] = []
     await use(async (options = {}) => {
-      const stored: Record<string, string> = { ...options.stored }
-      if (options.signedInAs !== undefined) {
-        stored.session_id = standin.session(options.signedInAs)
-        stored.user_id = String(options.signedInAs)
-      }
-      if (Object.keys(stored).length > 0) {
-        await page.addInitScript((keys) => {
-          if (window.parent !== window || sessionStorage.getItem('__seeded')) return
-          sessionStorage.setItem('__seeded', '1')
-          for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v)
-        }, stored)
-      }
-      await page.goto(`/index.html#${options.route ?? '/'}`)
-      const frame = await mainFrame(page)
-      return { page, frame }
+      const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7']
+      const context = await browser.newContext({ ...phone, baseURL: APP_ORIGIN, locale: 'zh-CN' })
+      contexts.push(context)
+      const page = await context.newPage()
+      await reroute(page, server.base, chatServer.url)
+      return launch(page, standin, options)
     })
+    for (const context of contexts) await context.close()
   },
 })
+
+/** the page's calls and chat sockets to the built addresses go to the worker's servers */
+async function reroute(page: Page, apiBase: string, chatUrl: string): Promise<void> {
+  await page.routeWebSocket(
+    (url) => url.host === BUILT_CHAT_HOST,
+    (ws) => pipe(ws, chatUrl),
+  )
+  await page.route(
+    (url) => url.href.startsWith(BUILT_API_BASE),
+    (route) =>
+      route.continue({ url: apiBase + route.request().url().slice(BUILT_API_BASE.length) }),
+  )
+}
+
+async function launch(page: Page, standin: Standin, options: AppOptions): Promise<AppHandle> {
+  const stored: Record<string, string> = { ...options.stored }
+  if (options.signedInAs !== undefined) {
+    stored.session_id = standin.session(options.signedInAs)
+    stored.user_id = String(options.signedInAs)
+  }
+  if (Object.keys(stored).length > 0) {
+    await page.addInitScript((keys) => {
+      if (window.parent !== window || sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v)
+    }, stored)
+  }
+  await options.beforeStart?.(page)
+  await page.goto(`/index.html#${options.route ?? '/'}`)
+  const frame = await mainFrame(page)
+  return { page, frame }
+}
 
 // The page's socket is answered here and piped to the worker's chat server (a route can only
 // connect to the address the page asked for); what the page sends before the pipe is up waits.

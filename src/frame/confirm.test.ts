@@ -2,24 +2,34 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import vDialog from './widgets/gloubleDialog.vue'
-import { useConfirmDialog } from './confirm'
+import { useConfirmDialog, useConfirmedSave } from './confirm'
+import { $http } from './http'
+import { $toast } from './toast/toast'
 
-function screen() {
-  let confirm!: ReturnType<typeof useConfirmDialog>
+vi.mock('./http', () => ({ $http: { post: vi.fn() } }))
+vi.mock('./toast/toast', () => ({ $toast: vi.fn() }))
+vi.mock('./delays', () => ({ SAVED_DELAY: 1000, navigateLater: vi.fn(() => Promise.resolve()) }))
+
+/** mounts the dialog of what `make` gives, as a screen would */
+function mountDialog<T extends ReturnType<typeof useConfirmDialog>>(make: () => T) {
+  let made!: T
   const wrapper = mount(
     defineComponent({
       setup() {
-        confirm = useConfirmDialog({ title: '确认修改', text: '确认？', cancelButtonText: '放弃' })
+        made = make()
         return () =>
-          h(vDialog, {
-            ref: confirm.dialog,
-            show: confirm.show.value,
-            dialogOption: confirm.dialogOption,
-          })
+          h(vDialog, { ref: made.dialog, show: made.show.value, dialogOption: made.dialogOption })
       },
     }),
   )
-  return { wrapper, confirm }
+  return { wrapper, made }
+}
+
+function screen() {
+  const { wrapper, made } = mountDialog(() =>
+    useConfirmDialog({ title: '确认修改', text: '确认？', cancelButtonText: '放弃' }),
+  )
+  return { wrapper, confirm: made }
 }
 
 describe('useConfirmDialog', () => {
@@ -99,5 +109,41 @@ describe('askThen', () => {
       expect(confirm.show.value).toBe(false)
     }
     expect(request).not.toHaveBeenCalled()
+  })
+})
+
+describe('useConfirmedSave', () => {
+  function form(check: () => string | undefined) {
+    const { wrapper, made: save } = mountDialog(() =>
+      useConfirmedSave({ title: '申请' }, { name: 'user-me' }),
+    )
+    const send = () => save.save('path', { a: 1 }, '成功', check)
+    return { wrapper, save, send }
+  }
+
+  it('toasts the first problem in place of the dialog and posts nothing', async () => {
+    vi.mocked($http.post).mockReset()
+    vi.mocked($toast).mockReset()
+    const { save, send } = form(() => '姓名不能为空')
+    await send()
+    expect($toast).toHaveBeenCalledWith('姓名不能为空')
+    expect(save.show.value).toBe(false)
+    expect($http.post).not.toHaveBeenCalled()
+  })
+
+  it('after a success stays locked: later taps neither check, ask nor post', async () => {
+    vi.mocked($http.post).mockReset().mockResolvedValue({ code: 200, reason: '', data: null })
+    vi.mocked($toast).mockReset()
+    const check = vi.fn(() => undefined)
+    const { wrapper, save, send } = form(check)
+    const first = send()
+    await nextTick()
+    await wrapper.find('[data-testid="dialog-confirm"]').trigger('click')
+    await first
+    expect($toast).toHaveBeenCalledWith('成功')
+    await send()
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(save.show.value).toBe(false)
+    expect($http.post).toHaveBeenCalledTimes(1)
   })
 })

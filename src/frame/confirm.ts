@@ -68,14 +68,26 @@ export function useConfirmDialog(option: DialogOption) {
 }
 
 /**
- * Ask, post once, toast and open `to` 1000 ms later. After a success the form stays locked until
- * the screen is left, so no tap in the pause sends it again.
+ * Check, ask, post once, toast and open `to` 1000 ms later. After a success the form stays locked
+ * until the screen is left, so no tap in the pause sends it again.
  */
 export function useConfirmedSave(option: DialogOption, to: RouteLocationRaw) {
   const confirm = useConfirmDialog(option)
   const guard = useSubmitGuard()
 
-  function save(path: string, body: Record<string, unknown>, success: string): Promise<void> {
+  /** `check` answers the form's first problem, which is toasted in place of the dialog */
+  function save(
+    path: string,
+    body: Record<string, unknown>,
+    success: string,
+    check?: () => string | undefined,
+  ): Promise<void> {
+    if (guard.busy.value) return Promise.resolve()
+    const problem = check?.()
+    if (problem) {
+      $toast(problem)
+      return Promise.resolve()
+    }
     return guard
       .run(
         async () => {

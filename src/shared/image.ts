@@ -1,5 +1,8 @@
 import { $serve } from '@/frame/serve'
 
+/** the avatar of an account that has none of its own (a server path) */
+export const DEFAULT_AVATAR = '/public/uploads/users/20191119164950.png'
+
 /** where a picture the server names is shown from: full addresses as they are, server paths from `serverSrc` */
 export function imageUrl(path: string | null | undefined): string {
   if (!path) return ''

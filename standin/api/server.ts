@@ -104,7 +104,12 @@ export async function buildApiServer(options: ApiServerOptions = {}): Promise<{
   sellerAccess: Record<string, SellerAccess>
   uploadDir: string
 }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    // a path written with a leading "/" after the base is the same endpoint
+    routerOptions: { ignoreDuplicateSlashes: true },
+  })
   const world = new World()
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'larkvine-uploads-'))
   // a folder of our own goes with the server; a given one is the caller's

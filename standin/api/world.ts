@@ -32,11 +32,26 @@ export interface Fault {
   data?: unknown
 }
 
+/** the last message of one conversation between a shop (`group`) and a buyer */
+export interface ConversationLast {
+  group: string
+  buyer: string
+  last: { from: 'user' | 'kf'; content: string; create_time: string }
+}
+
+/** where the conversation lists come from: the chat server running beside the API */
+export interface ConversationSource {
+  /** the latest first */
+  lastMessages(filter: { group?: string; buyer?: string }): ConversationLast[]
+}
+
 /** the stand-in's state: seeded data, request log and pending faults */
 export class World {
   db: Db = seed()
   log: LoggedRequest[] = []
   faults = new Map<string, Fault[]>()
+  /** linked once by whoever starts a chat server too; a reset keeps it */
+  conversations: ConversationSource | undefined
 
   reset(): void {
     this.db = seed()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { buildChatServer, type ChatServer, type ChatServerOptions } from './server'
+import { buildChatServer, NOT_AN_AGENT, type ChatServer, type ChatServerOptions } from './server'
 
 const running: ChatServer[] = []
 afterEach(async () => {
@@ -110,6 +110,76 @@ describe('opening a conversation', () => {
     expect(b.types().slice(-2)).toEqual(['relinkMessage', 'connect'])
     expect(b.frames.at(-1)!.data).toEqual({ kf_id: 2001, kf_name: '月光应援站' })
     expect(a.types()).toEqual(['init', 'connect'])
+  })
+})
+
+describe('who speaks for a shop', () => {
+  it.each([
+    ['a buyer', '1001', '2001'],
+    ['the owner of another shop', '1003', '2001'],
+    ['an agent for a shop under review', '2002', '1002'],
+    ['no id at all', null, '2001'],
+  ])('%s opening as its agent is told so and cut off, and hears nothing', async (_n, id, group) => {
+    const { chat, port } = await start({ replyDelayMs: 10_000 })
+    const b = await connect(port)
+    b.ws.send(buyer())
+    await b.next('connect')
+    const rogue = await connect(port)
+    rogue.ws.send(JSON.stringify({ type: 'init', from: 'kf', id, uid: '1001', group }))
+    await rogue.closed
+    expect(rogue.frames).toEqual([{ message_type: 'wait', data: { content: NOT_AN_AGENT } }])
+    // the buyer was not handed over, and what they say reaches nobody else
+    b.ws.send(say('user', '1001', '1001', '只给站子看'))
+    await b.next('chatMessage')
+    expect(b.types()).not.toContain('relinkMessage')
+    expect(chat.world.records()[1]).toMatchObject({ side: null, open: false })
+  })
+})
+
+describe('the conversation lists’ source', () => {
+  it('gives each conversation’s last message, the latest first; the automatic answer is no reply', async () => {
+    const { chat, port } = await start({ replyDelayMs: 5 })
+    const first = await connect(port)
+    first.ws.send(buyer('2001', '1003'))
+    await first.next('connect')
+    first.ws.send(say('user', '1003', '1003', '第一位'))
+    // the stand-in agent's acknowledgement is shown but not kept
+    await first.next('chatMessage', 2)
+    const second = await connect(port)
+    second.ws.send(buyer())
+    await second.next('connect')
+    second.ws.send(say('user', '1001', '1001', '第二位'))
+    await second.next('chatMessage')
+    const last = () =>
+      chat.world.lastMessages({ group: '2001' }).map((c) => [c.buyer, c.last.from, c.last.content])
+    expect(last()).toEqual([
+      ['1001', 'user', '第二位'],
+      ['1003', 'user', '第一位'],
+    ])
+    // an answer moves its conversation to the top
+    const a = await connect(port)
+    a.ws.send(agent('2002', '1003'))
+    await a.next('connect')
+    a.ws.send(say('kf', '2002', '1003', '来了'))
+    await a.next('chatMessage')
+    expect(last()).toEqual([
+      ['1003', 'kf', '来了'],
+      ['1001', 'user', '第二位'],
+    ])
+    expect(chat.world.lastMessages({ buyer: '1003' }).map((c) => c.group)).toEqual(['2001'])
+  })
+
+  it('seeds one answered and one waiting conversation of the seeded shop', async () => {
+    const { chat } = await start()
+    chat.world.seedConversations(new Date(2024, 4, 2, 12, 0, 0))
+    expect(
+      chat.world
+        .lastMessages({ group: '2001' })
+        .map((c) => [c.buyer, c.last.from, c.last.create_time]),
+    ).toEqual([
+      ['1001', 'user', '2024-05-02 11:30:00'],
+      ['1003', 'kf', '2024-05-01 11:00:00'],
+    ])
   })
 })
 

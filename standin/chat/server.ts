@@ -10,6 +10,7 @@ import { seedShops, type Shop } from '../data/shops'
 import { DEFAULT_AVATAR, seedUsers, type User } from '../data/users'
 
 export const CHAT_PORT = 21001
+export const NOT_AN_AGENT = '您不是该站子的客服'
 const CONTROL = '/__control'
 
 export type Side = 'user' | 'kf'
@@ -37,6 +38,12 @@ export interface StoredMessage {
   name: string
   content: string
   create_time: string
+}
+
+export interface LastMessage {
+  group: string
+  buyer: string
+  last: StoredMessage
 }
 
 export interface ChatClientRecord {
@@ -253,12 +260,27 @@ export class ChatWorld {
     })
   }
 
+  /** the shop's owner or one of its appointed agents */
+  private serves(shop: Shop | undefined, id: string | null): boolean {
+    if (!shop || id === null) return false
+    return String(shop.ru_id) === id || shop.kefu.some((k) => String(k) === id)
+  }
+
   private openAgent(client: Client, f: Record<string, unknown>): void {
+    const id = idOf(f.id)
+    const group = idOf(f.group)
+    const shop = this.shop(group)
+    // nobody else speaks for a shop: told so, and the socket goes
+    if (!this.serves(shop, id)) {
+      this.push(client, { message_type: 'wait', data: { content: NOT_AN_AGENT } })
+      client.open = false
+      client.ws.close()
+      return
+    }
     client.side = 'kf'
-    client.id = idOf(f.id)
+    client.id = id
     client.uid = idOf(f.uid)
-    client.group = idOf(f.group)
-    const shop = this.shop(client.group)
+    client.group = group
     const name = this.nameOf(client.id)
     this.push(client, {
       message_type: 'init',
@@ -282,9 +304,22 @@ export class ChatWorld {
     }
   }
 
-  private deliver(group: string | null, buyer: string | null, message: StoredMessage): void {
+  /** keeps a message; the conversations stay in the order of their last message */
+  private store(group: string | null, buyer: string | null, message: StoredMessage): void {
     const key = `${group}:${buyer}`
-    this.conversations.set(key, [...(this.conversations.get(key) ?? []), message])
+    const messages = [...(this.conversations.get(key) ?? []), message]
+    this.conversations.delete(key)
+    this.conversations.set(key, messages)
+  }
+
+  /** `kept`: false for the stand-in agent's automatic answer, which is nobody's reply */
+  private deliver(
+    group: string | null,
+    buyer: string | null,
+    message: StoredMessage,
+    kept = true,
+  ): void {
+    if (kept) this.store(group, buyer, message)
     const shop = this.shop(group)
     const avatar = this.picture(this.user(message.id)?.user_picture)
     const frame = {
@@ -316,13 +351,18 @@ export class ChatWorld {
     const agent = this.standInAgent(shop)
     this.later(this.options.replyDelayMs, () => {
       if (this.inConversation(client.group, buyer, 'kf').length > 0) return
-      this.deliver(client.group, buyer, {
-        from: 'kf',
-        id: agent.id,
-        name: agent.name,
-        content: '收到，客服稍后为您解答。',
-        create_time: chatTime(),
-      })
+      this.deliver(
+        client.group,
+        buyer,
+        {
+          from: 'kf',
+          id: agent.id,
+          name: agent.name,
+          content: '收到，客服稍后为您解答。',
+          create_time: chatTime(),
+        },
+        false,
+      )
     })
   }
 
@@ -365,13 +405,10 @@ export class ChatWorld {
     }))
   }
 
-  /** the last message of every conversation of a shop, or of a buyer */
-  lastMessages(filter: {
-    group?: string
-    buyer?: string
-  }): { group: string; buyer: string; last: StoredMessage }[] {
-    const out = []
-    for (const [key, messages] of this.conversations) {
+  /** the last message of every conversation of a shop, or of a buyer; the latest first */
+  lastMessages(filter: { group?: string; buyer?: string }): LastMessage[] {
+    const out: LastMessage[] = []
+    for (const [key, messages] of [...this.conversations].reverse()) {
       const [group = '', buyer = ''] = key.split(':')
       const last = messages.at(-1)
       if (!last) continue
@@ -380,6 +417,22 @@ export class ChatWorld {
       out.push({ group, buyer, last })
     }
     return out
+  }
+
+  /** a few conversations of the seeded shop, for a stand-in started by hand */
+  seedConversations(at = new Date()): void {
+    const ago = (minutes: number) => chatTime(new Date(at.getTime() - minutes * 60_000))
+    const said = (from: Side, id: string, content: string, minutes: number): StoredMessage => ({
+      from,
+      id,
+      name: this.nameOf(id),
+      content,
+      create_time: ago(minutes),
+    })
+    // answered yesterday, then one from today still waiting
+    this.store('2001', '1003', said('user', '1003', '请问应援棒什么时候发货？', 26 * 60))
+    this.store('2001', '1003', said('kf', '2002', '预计下周一统一发货哦', 25 * 60))
+    this.store('2001', '1001', said('user', '1001', '你好，周边还有货吗 face[微笑]', 30))
   }
 
   reset(): void {

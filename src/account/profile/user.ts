@@ -2,7 +2,7 @@
 import { $http } from '@/frame/http'
 import { storage } from '@/frame/storage'
 
-export const DEFAULT_AVATAR = '/public/uploads/users/20191119164950.png'
+export { DEFAULT_AVATAR } from '@/shared/image'
 
 export interface User {
   user_id?: number | string

@@ -260,6 +260,7 @@ export function useChatClient(
   }
 
   return {
+    side,
     title,
     chats,
     commChat,

@@ -19,6 +19,7 @@ import { registerSellerMoney } from './sellerMoney'
 import { registerKefu } from './kefu'
 import { registerFeedback } from './feedback'
 import { registerSellerShelf } from './sellerShelf'
+import { registerChatLists } from './chatLists'
 
 /** every group of endpoints the stand-in serves */
 export const endpointGroups: ((api: Api) => void)[] = [
@@ -42,4 +43,5 @@ export const endpointGroups: ((api: Api) => void)[] = [
   registerKefu,
   registerFeedback,
   registerSellerShelf,
+  registerChatLists,
 ]

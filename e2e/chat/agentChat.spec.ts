@@ -1,0 +1,180 @@
+// The shop side's chat with one buyer, with the buyer on a phone of their own.
+import type { Frame } from '@playwright/test'
+import { test, expect, type ChatStandin } from '../support/fixtures'
+import { SERVER_SRC, planPictures } from '../account/helpers'
+import { hash, pressBackKey } from '../address/helpers'
+import { recordTitles, titles } from './helpers'
+
+const SHOP = {
+  id: '2001',
+  name: '月光应援站',
+  logo: `${SERVER_SRC}/public/uploads/shop/moonlight-logo.png`,
+}
+const BUYER = { id: 1001, name: '星光收藏家' }
+const AGENT = { id: 2002, name: '月光客服小鹿' }
+const DEFAULT_AVATAR = `${SERVER_SRC}/public/uploads/users/20191119164950.png`
+const HEARTBEAT = '{"type":"ping"}'
+/** one poll of the lists and a margin */
+const ONE_POLL = { timeout: 6500 }
+
+const agentChat = `/service-service?group_id=${SHOP.id}&user_id=${BUYER.id}&user_name=${encodeURIComponent(BUYER.name)}`
+
+const rows = (frame: Frame) => frame.getByTestId('chat-list').getByTestId('chat-message')
+
+/** what a side's newest socket sent, heartbeat answers left out */
+const sent = async (chat: ChatStandin, side: 'user' | 'kf') =>
+  (await chat.client(side)).received.filter((t) => t !== HEARTBEAT)
+
+/** the one message row holding `text`, on one side */
+function row(frame: Frame, text: string) {
+  return rows(frame).filter({ hasText: text })
+}
+
+async function expectSender(
+  message: ReturnType<typeof row>,
+  own: boolean,
+  name: string,
+  avatar: string,
+): Promise<void> {
+  if (own) await expect(message).toHaveClass(/own/)
+  else await expect(message).not.toHaveClass(/own/)
+  await expect(message.getByTestId('chat-name')).toHaveText(name)
+  await expect(message.getByTestId('chat-avatar')).toHaveAttribute('src', avatar)
+}
+
+test.describe('agent chat', () => {
+  test('a buyer and the shop’s agent on their own phones: text, an emoji, a picture, and both lists', async ({
+    openApp,
+    openOtherApp,
+    chat,
+  }) => {
+    // the lists are open on two more phones before anyone writes
+    const buyerList = (await openOtherApp({ route: '/service-userList', signedInAs: BUYER.id }))
+      .frame
+    const shopList = (
+      await openOtherApp({
+        route: '/service-list',
+        signedInAs: AGENT.id,
+        stored: { ru_id: SHOP.id, is_kefu: '1' },
+      })
+    ).frame
+    await expect(buyerList.getByTestId('conversation-empty')).toHaveText('暂无消息列表')
+    await expect(shopList.getByTestId('conversation-empty')).toHaveCount(2)
+
+    const buyer = (
+      await openApp({ route: `/service-user?shopId=${SHOP.id}`, signedInAs: BUYER.id })
+    ).frame
+    await expect(buyer.getByTestId('hdtop-title')).toHaveText(`与 ${AGENT.name} 交流中`)
+
+    const agent = (
+      await openOtherApp({ route: agentChat, signedInAs: AGENT.id, beforeStart: recordTitles })
+    ).frame
+    await expect(agent.getByTestId('chat-service')).toBeVisible()
+    await expect(agent.getByTestId('hdtop-title')).toHaveText(BUYER.name)
+    await expect
+      .poll(() => sent(chat, 'kf'))
+      .toEqual([
+        `{"type":"init","from":"kf","id":"${AGENT.id}","uid":"${BUYER.id}","group":"${SHOP.id}"}`,
+      ])
+    // the buyer is handed over to the agent who opened the conversation
+    await expect(buyer.getByTestId('chat-notice').last()).toHaveText(`客服 ${AGENT.name} 为您服务`)
+
+    // the buyer writes
+    await buyer.getByTestId('chat-input').fill('你好，还有货吗')
+    await buyer.getByTestId('chat-send').tap()
+    await expectSender(row(buyer, '还有货吗'), true, BUYER.name, DEFAULT_AVATAR)
+    await expectSender(row(agent, '还有货吗'), false, BUYER.name, DEFAULT_AVATAR)
+
+    // the agent answers with an emoji
+    await agent.getByTestId('chat-input').fill('有的')
+    await agent.getByTestId('chat-face').tap()
+    await agent.getByTestId('chat-faces').getByTitle('[微笑]', { exact: true }).tap()
+    await agent.getByTestId('chat-input').press('Enter')
+    await expect(agent.getByTestId('chat-input')).toHaveValue('')
+    for (const [frame, own] of [
+      [agent, true],
+      [buyer, false],
+    ] as const) {
+      const answer = row(frame, '有的')
+      await expect(answer.getByTestId('chat-bubble').locator('img')).toHaveAttribute(
+        'src',
+        /static\/face\/0\.gif$/,
+      )
+      // the buyer sees the shop; the agent sees themself
+      if (own) await expectSender(answer, true, AGENT.name, DEFAULT_AVATAR)
+      else await expectSender(answer, false, SHOP.name, SHOP.logo)
+    }
+
+    // and sends a picture
+    await planPictures(agent, 1)
+    await agent.getByTestId('chat-picture').tap()
+    const picture = (frame: Frame) => rows(frame).last().getByTestId('chat-bubble').locator('img')
+    await expect(picture(buyer)).toHaveAttribute('src', /\/uploads\/shop\/\d{8}\/[0-9a-f]+\.jpg$/)
+    await expect(picture(agent)).toHaveAttribute('src', (await picture(buyer).getAttribute('src'))!)
+    await expect(rows(agent).last()).toHaveClass(/own/)
+    await expect(rows(buyer).last()).not.toHaveClass(/own/)
+
+    // the header never showed anything but the buyer's name
+    expect(await titles(agent)).toEqual([BUYER.name])
+    const frames = (await sent(chat, 'kf'))
+      .slice(1)
+      .map((t) => JSON.parse(t) as Record<string, unknown>)
+    expect(frames.map((f) => [f.type, f.from, f.id, f.uid, f.group])).toEqual([
+      ['chatMessage', 'kf', '2002', '1001', '2001'],
+      ['chatMessage', 'kf', '2002', '1001', '2001'],
+    ])
+    expect(frames[0]!.content).toBe('有的 face[微笑] ')
+
+    // within one poll both lists have the conversation, its last message as typed
+    const last = String(frames[1]!.content)
+    await expect(buyerList.getByTestId('conversation-row')).toHaveCount(1, ONE_POLL)
+    await expect(buyerList.getByTestId('conversation-name')).toHaveText(SHOP.name)
+    await expect(buyerList.getByTestId('conversation-msg')).toHaveText(last)
+    const [mine, waiting] = [0, 1].map((i) => shopList.getByTestId('conversation-section').nth(i))
+    await expect(mine!.getByTestId('conversation-row')).toHaveCount(1, ONE_POLL)
+    await expect(mine!.getByTestId('conversation-name')).toHaveText(BUYER.name)
+    await expect(mine!.getByTestId('conversation-msg')).toHaveText(last)
+    // answered: no dot, and nothing waits
+    await expect(mine!.getByTestId('conversation-dot')).toHaveCount(0)
+    await expect(waiting!.getByTestId('conversation-empty')).toBeVisible()
+  })
+
+  test('opened without a shop there is nothing to chat with and no socket', async ({
+    openApp,
+    chat,
+  }) => {
+    const { frame } = await openApp({
+      route: `/service-service?user_id=${BUYER.id}&user_name=${encodeURIComponent(BUYER.name)}`,
+      signedInAs: AGENT.id,
+    })
+    await expect(frame.getByTestId('hdtop-title')).toHaveText(BUYER.name)
+    await expect(frame.getByTestId('chat-notice')).toHaveText('没有要接待的会话')
+    await frame.getByTestId('chat-input').fill('有人吗')
+    await frame.getByTestId('chat-send').tap()
+    await expect(frame.getByTestId('toast')).toHaveText('未连接到客服，消息未发送')
+    await expect(frame.getByTestId('chat-input')).toHaveValue('有人吗')
+    expect(chat.clients()).toEqual([])
+  })
+
+  test('leaving closes the socket; the back key runs the list’s handler and goes back one step', async ({
+    openApp,
+    chat,
+    page,
+  }) => {
+    chat.server.world.seedConversations()
+    const { frame } = await openApp({
+      route: '/service-list',
+      signedInAs: AGENT.id,
+      stored: { ru_id: SHOP.id, is_kefu: '1' },
+    })
+    for (const leave of [() => frame.getByTestId('hdtop-arrow').tap(), () => pressBackKey(page)]) {
+      await frame.getByTestId('conversation-row').filter({ hasText: BUYER.name }).first().tap()
+      await expect(frame.getByTestId('hdtop-title')).toHaveText(BUYER.name)
+      await expect.poll(() => chat.clients().at(-1)?.side).toBe('kf')
+      await leave()
+      await expect.poll(() => hash(frame)).toBe('#/service-list')
+      await expect.poll(() => chat.clients().every((c) => !c.open)).toBe(true)
+    }
+    expect(chat.clients()).toHaveLength(2)
+  })
+})
