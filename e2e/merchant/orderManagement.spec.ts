@@ -8,7 +8,7 @@ import { SEEDED_ORDERS as O, newLine, placeOrder } from '../../standin/data/orde
 import { shopAmounts, shopOrders, type ShopList } from '../../standin/data/shopOrders'
 import { shopFunds } from '../../standin/data/shopFunds'
 import { amountText, toCents } from '../../standin/data/cents'
-import { backArrow, hash, pressBackKey } from '../address/helpers'
+import { backArrow, hash, pressBackKey, signInAs } from '../address/helpers'
 
 const OWNER = 2001
 const AGENT = 2002
@@ -468,13 +468,7 @@ test('a paid order is shipped from the to-ship list, then received by the buyer 
   await expect(blocks(frame).first().getByTestId('order-amount')).toHaveText('本单金额: 70.00')
 
   // the buyer confirms the parcel
-  await frame.evaluate(
-    ([s, u]) => {
-      localStorage.setItem('session_id', s)
-      localStorage.setItem('user_id', u)
-    },
-    [standin.session(BUYER), String(BUYER)] as const,
-  )
+  await signInAs(frame, standin, BUYER)
   await frame.evaluate(() => (location.hash = '#/user-message?active=2'))
   const card = frame
     .getByTestId('order-list-2')
@@ -490,13 +484,7 @@ test('a paid order is shipped from the to-ship list, then received by the buyer 
   ).toHaveCount(1)
 
   // and the shop sees it completed
-  await frame.evaluate(
-    ([s, u]) => {
-      localStorage.setItem('session_id', s)
-      localStorage.setItem('user_id', u)
-    },
-    [standin.session(OWNER), String(OWNER)] as const,
-  )
+  await signInAs(frame, standin, OWNER)
   await frame.evaluate(() => (location.hash = '#/merchant-orderManagement?tab=0&tabSmall=1'))
   await expect(blocks(frame)).toHaveCount(idsOf(standin, 3).length)
   await expect(blocks(frame).first().getByTestId('order-status')).toHaveText('已完成')
