@@ -1,11 +1,23 @@
 import type { Frame, Page } from '@playwright/test'
-import { expect } from '../support/fixtures'
+import { expect, type Standin } from '../support/fixtures'
 
 export const hash = (frame: Frame) => new URL(frame.url()).hash
 
 /** one stored key of the app's page */
 export function stored(frame: Frame, key: string): Promise<string | null> {
   return frame.evaluate((k) => localStorage.getItem(k), key)
+}
+
+/** the app's stored session becomes that of `userId`, as a sign-in on this device would leave it */
+export async function signInAs(frame: Frame, standin: Standin, userId: number): Promise<void> {
+  const session = standin.session(userId)
+  await frame.evaluate(
+    ([s, u]) => {
+      localStorage.setItem('session_id', s)
+      localStorage.setItem('user_id', u)
+    },
+    [session, String(userId)] as const,
+  )
 }
 
 /** the header's back arrow */

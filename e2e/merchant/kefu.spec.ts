@@ -1,8 +1,16 @@
 // A shop owner's customer-service agents: the list, removal, the back rules, and an account
 // appointed by its phone and SMS code that then works in the shop until it is removed.
 import type { Frame } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
-import { backArrow, expectDialog, hash, pressBackKey, stored, toast } from '../address/helpers'
+import { test, expect } from '../support/fixtures'
+import {
+  backArrow,
+  expectDialog,
+  hash,
+  pressBackKey,
+  signInAs,
+  stored,
+  toast,
+} from '../address/helpers'
 import { DEFAULT_AVATAR, SERVER_SRC } from '../account/helpers'
 import { go } from '../signin/container'
 import { clickPastOverlay } from '../shopping/taps'
@@ -17,18 +25,6 @@ const names = (frame: Frame) => frame.getByTestId('kefu-row').locator('.name').a
 
 const removeRow = (frame: Frame, phone: string) =>
   frame.getByTestId('kefu-row').filter({ hasText: phone }).getByRole('button', { name: '删除' })
-
-/** the app's stored session becomes that of `userId`, as a sign-in on this device would leave it */
-async function signInAs(frame: Frame, standin: Standin, userId: number): Promise<void> {
-  const session = standin.session(userId)
-  await frame.evaluate(
-    ([s, u]) => {
-      localStorage.setItem('session_id', s)
-      localStorage.setItem('user_id', u)
-    },
-    [session, String(userId)] as const,
-  )
-}
 
 test.describe('the agent list', () => {
   test('shows the agents; removal asks, sends the row’s phone and reloads only after it went through', async ({

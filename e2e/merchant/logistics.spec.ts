@@ -2,7 +2,7 @@
 // its indexed body, one shipment under quick taps, and the buyer then waiting for the parcel.
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Standin } from '../support/fixtures'
-import { backArrow, expectDialog, hash, pressBackKey, toast } from '../address/helpers'
+import { backArrow, expectDialog, hash, pressBackKey, signInAs, toast } from '../address/helpers'
 import { SERVER_SRC } from '../account/helpers'
 import { shopOrders } from '../../standin/data/shopOrders'
 import { SEEDED_ORDERS } from '../../standin/data/orders'
@@ -167,13 +167,7 @@ test('a three-line order ships once under quick taps, and the buyer then waits f
 
   // shipped in the shop's list, and the buyer sees the parcel on its way
   expect(shopOrders(standin.world.db, OWNER, 2).map((o) => o.order_id)).toContain(order.order_id)
-  await frame.evaluate(
-    ([s, u]) => {
-      localStorage.setItem('session_id', s)
-      localStorage.setItem('user_id', u)
-    },
-    [standin.session(BUYER), String(BUYER)] as const,
-  )
+  await signInAs(frame, standin, BUYER)
   await frame.evaluate(() => (location.hash = '#/user-message?active=2'))
   const card = frame
     .getByTestId('order-list-2')

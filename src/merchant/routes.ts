@@ -1,12 +1,12 @@
 // The merchant console.
 import type { RouteRecordRaw } from 'vue-router'
-import { comingSoon, screenRoute as route } from '@/frame/screenRoute'
+import { screenRoute as route } from '@/frame/screenRoute'
 
 export const merchantRoutes: RouteRecordRaw[] = [
   route('merchant-index', 0, '店铺首页', () => import('./home/index.vue'), 'merchant'),
   route('merchant-message', 1, '消息页面', () => import('./home/message.vue'), 'merchant'),
   route('merchant-add', 0.1, '添加商品', () => import('./goods/add.vue')),
-  route('merchant-orderManagement', 0.1, '订单管理', comingSoon),
+  route('merchant-orderManagement', 0.1, '订单管理', () => import('./orders/orderManagement.vue')),
   route('merchant-logistics', 0.2, '填写物流单号', () => import('./orders/logistics.vue')),
   route('merchant-commodity', 2.1, '商品管理', () => import('./shelf/commodity.vue')),
   route('merchant-addDetail', 2.2, '添加物流', () => import('./goods/addDetail.vue')),

@@ -478,6 +478,8 @@ export const SEEDED_ORDERS = {
   paidToday: 9013,
   /** placed at seeding time by `TODAY_BUYER`, unpaid: 9.90 */
   placedToday: 9014,
+  /** another buyer's order left unpaid until it closed on 10 December (2 × 45.00) */
+  closed: 9015,
 } as const
 
 /** the buyer of the orders placed at seeding time (夏夜周边铺) */
@@ -563,6 +565,8 @@ export function seedOrders(goods: GoodsRecord[]): OrdersDb {
   const paidToday = today([line(S.albumB, 2)])
   completePayment(db, (startPayment(db, TODAY_BUYER, [paidToday], 17) as PaymentRecord).ref, now)
   today([line(S.cardSingle, 1)])
+  // left unpaid until it expired: nothing was paid, so nothing is refunded
+  advanceOrder(make([line(S.cardSet, 2)], 9, { user_id: 1002 }), { step: 'expire' }, at(10))
   return db
 }
 

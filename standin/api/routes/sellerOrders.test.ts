@@ -27,7 +27,7 @@ describe('the shop’s order lists', () => {
       4,
       [O.placedToday, O.otherBuyer, O.offSale, O.presaleInFull, O.depositOnly, O.fullPrice],
     ],
-    ['5 closed', 5, []],
+    ['5 closed', 5, [O.closed]],
     ['6 balance due', 6, [O.balanceWaiting, O.presaleWithFullLine, O.balanceOpen]],
   ])('%s: newest first, for the owner and the agent alike', async (_l, type, ids) => {
     for (const user of [2001, 2002]) {
