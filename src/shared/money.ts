@@ -21,6 +21,25 @@ export function parseCents(value: string | number | null | undefined): Cents | u
   return minus && cents !== 0 ? -cents : cents
 }
 
+const LEADING = /^\s*([+-])?(\d+)(?:\.(\d+))?/
+
+/**
+ * The number a text starts with, in cents, rounded half up at the third decimal: "12.50元" → 1250,
+ * "7.505" → 751. A text that does not start with digits is no amount.
+ */
+export function leadingCents(value: string | number | null | undefined): Cents | undefined {
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? leadingCents(String(value)) : undefined
+  if (value === null || value === undefined) return undefined
+  const match = LEADING.exec(value)
+  if (!match) return undefined
+  const [, sign, digits = '', fraction = ''] = match
+  const cut = fraction.padEnd(3, '0')
+  const cents = Number(digits) * 100 + Number(cut.slice(0, 2)) + (Number(cut[2]) >= 5 ? 1 : 0)
+  if (!Number.isSafeInteger(cents)) return undefined
+  return sign === '-' && cents !== 0 ? -cents : cents
+}
+
 function whole(cents: Cents): Cents {
   if (!Number.isSafeInteger(cents)) throw new RangeError(`not a whole number of cents: ${cents}`)
   return cents

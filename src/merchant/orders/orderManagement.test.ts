@@ -54,6 +54,10 @@ test.each([
   ['0.1', '0.2', '0.30'],
   [undefined, '7.5', ''],
   ['abc', '7.5', ''],
+  // each amount is the number its text starts with
+  ['12.50元', '7.5', '20.00'],
+  ['7.505', '0', '7.51'],
+  ['', '7.5', ''],
   [null, null, ''],
 ])('income sum of %j and %j: %j', (a, b, sum) => {
   expect(incomeSum(a, b)).toBe(sum)

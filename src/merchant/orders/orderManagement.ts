@@ -1,6 +1,6 @@
 // Order management's rules: the route keys, the six status lists and where each shows, the badge
 // of the orders in progress, and the income sums.
-import { sumText } from '@/shared/money'
+import { addCents, formatCents, leadingCents } from '@/shared/money'
 import { queryText } from '@/shared/page'
 
 /** the route keys `tab` and `tabSmall`: the leading digits' number, or none */
@@ -100,6 +100,11 @@ export function progressBadge(dNum: number, dfkNum: number, yNum: number): numbe
   return sum > 0 ? sum : undefined
 }
 
-/** two amounts added in cents, two decimals; empty until both are amounts */
-export const incomeSum = (a: unknown, b: unknown): string =>
-  sumText([a, b].map((v) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)))
+/** the leading numbers of two amounts added in cents, two decimals; empty until both are amounts */
+export function incomeSum(a: unknown, b: unknown): string {
+  const cents = [a, b].map((v) =>
+    typeof v === 'string' || typeof v === 'number' ? leadingCents(v) : undefined,
+  )
+  const [x, y] = cents
+  return x === undefined || y === undefined ? '' : formatCents(addCents(x, y))
+}
