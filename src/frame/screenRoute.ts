@@ -16,9 +16,6 @@ declare module 'vue-router' {
 
 export type LazyScreen = () => Promise<RouteComponent>
 
-/** the stand-in screen of every route whose screen is not written yet */
-export const comingSoon: LazyScreen = () => import('./comingSoon.vue')
-
 /** a route named `name` at `/name`, its screen loaded when first shown */
 export function screenRoute(
   name: string,
