@@ -125,7 +125,8 @@ test.describe('route table and tab bars', () => {
     const { frame } = await openApp({ route: '/user-index' })
     await frame.evaluate(() => (location.hash = '#/no-such-screen'))
     await expect(frame.locator('nav')).toHaveCount(0)
-    await expect(frame.locator('.coming-soon')).toHaveCount(0)
+    // the home screen is gone and nothing took its place
+    await expect(frame.locator('#app > *:not(.toast)')).toHaveCount(0)
   })
 
   test('every navigation scrolls to the top', async ({ openApp }) => {
