@@ -213,6 +213,15 @@ test.describe('withdrawal request', () => {
       seller_money: '1168.45',
       frozen_money: '400.05',
     })
+    // the income tab shows the funds after the withdrawal: cashed out 5200.00 plus 400.05 in review
+    await expect(frame.getByTestId('income-seller-money')).toHaveText('1168.45')
+    await expect(frame.getByTestId('income-withdrawn').getByTestId('income-amount')).toHaveText(
+      '5600.05',
+    )
+    await frame.getByTestId('income-withdrawn').tap()
+    await expect(frame.getByTestId('income-frozen').getByTestId('income-amount')).toHaveText(
+      '400.05',
+    )
   })
 
   test('an amount above the available funds is refused with the reason; the form stays and may send again', async ({
