@@ -8,7 +8,8 @@ import { SEEDED_ORDERS as O, newLine, placeOrder } from '../../standin/data/orde
 import { shopAmounts, shopOrders, type ShopList } from '../../standin/data/shopOrders'
 import { shopFunds } from '../../standin/data/shopFunds'
 import { amountText, toCents } from '../../standin/data/cents'
-import { backArrow, hash, pressBackKey, signInAs } from '../address/helpers'
+import { backArrow, hash, pressBackKey } from '../address/helpers'
+import { plan } from '../support/container'
 
 const OWNER = 2001
 const AGENT = 2002
@@ -437,22 +438,40 @@ test.describe('income tab', () => {
   })
 })
 
-test('a paid order is shipped from the to-ship list, then received by the buyer into the completed list', async ({
+test('an order paid by the buyer is shipped from the to-ship list, tracked and received by the buyer, and completed on both sides', async ({
   openApp,
+  openOtherApp,
   standin,
 }) => {
   // the newest order of the shop, so it heads every list it reaches
   const order = placeOrder(standin.world.db, {
     user_id: BUYER,
     lines: [newLine('限定应援毛巾', 0, 0, '35.00', '0.00', 2)],
-    state: 'paid',
+    state: 'unpaid',
   })
+  const card = (f: Frame, tab: number) =>
+    f
+      .getByTestId(`order-list-${tab}`)
+      .getByTestId('order-card')
+      .filter({ hasText: `订单号：${order.order_sn}` })
+
+  // the buyer pays on their own phone
+  const buyerPhone = await openOtherApp({
+    route: `/user-orderDetial?id=${order.order_id}`,
+    signedInAs: BUYER,
+  })
+  const buyer = buyerPhone.frame
+  await buyer.getByTestId('detail-pay').tap()
+  await plan(buyer, 'aliPayPlus.payOrder', 'ok')
+  await buyer.getByTestId('pay-button').tap()
+  await expect.poll(() => hash(buyer)).toMatch(/^#\/user-paymentResult\?/)
+
+  // the shop sees it to ship and ships it
   const { frame } = await openOrders(openApp)
   const ours = blocks(frame).first()
   await expect(ours.getByTestId('order-amount')).toHaveText('本单金额: 70.00')
   await ours.getByTestId('order-ship').tap()
   await expect.poll(() => hash(frame)).toBe(`#/merchant-logistics?id=${order.order_id}`)
-
   await frame.getByTestId('ship-courier').tap()
   await frame.getByTestId('ship-courier-row').filter({ hasText: '云雀快递' }).tap()
   await frame.getByTestId('ship-tracking').fill('7300000123453')
@@ -467,24 +486,21 @@ test('a paid order is shipped from the to-ship list, then received by the buyer 
   await expect(blocks(frame).first().getByTestId('order-status')).toHaveText('待收货')
   await expect(blocks(frame).first().getByTestId('order-amount')).toHaveText('本单金额: 70.00')
 
-  // the buyer confirms the parcel
-  await signInAs(frame, standin, BUYER)
-  await frame.evaluate(() => (location.hash = '#/user-message?active=2'))
-  const card = frame
-    .getByTestId('order-list-2')
-    .getByTestId('order-card')
-    .filter({ hasText: `订单号：${order.order_sn}` })
-  await card.getByTestId('confirm-receipt').tap()
-  await frame.getByTestId('dialog-confirm').tap()
-  await expect(
-    frame
-      .getByTestId('order-list-3')
-      .getByTestId('order-card')
-      .filter({ hasText: `订单号：${order.order_sn}` }),
-  ).toHaveCount(1)
+  // the buyer finds it to receive, follows the parcel and confirms it
+  await buyer.evaluate(() => (location.hash = '#/user-message?active=2'))
+  await card(buyer, 2).getByTestId('track').tap()
+  await expect(buyer.getByTestId('courier-name')).toHaveText('云雀快递')
+  await expect(buyer.getByTestId('courier-code')).toHaveText('快递单号: 7300000123453')
+  await expect(buyer.getByTestId('trace-station').first()).toBeVisible()
+  await pressBackKey(buyerPhone.page)
+  await expect.poll(() => hash(buyer)).toBe('#/user-message?active=2')
+  await card(buyer, 2).getByTestId('confirm-receipt').tap()
+  await buyer.getByTestId('dialog-confirm').tap()
+  await expect(card(buyer, 3)).toHaveCount(1)
 
-  // and the shop sees it completed
-  await signInAs(frame, standin, OWNER)
+  // and the shop, coming back to its orders, sees it completed
+  await frame.evaluate(() => (location.hash = '#/merchant-index'))
+  await expect(frame.getByTestId('shop-card')).toBeVisible()
   await frame.evaluate(() => (location.hash = '#/merchant-orderManagement?tab=0&tabSmall=1'))
   await expect(blocks(frame)).toHaveCount(idsOf(standin, 3).length)
   await expect(blocks(frame).first().getByTestId('order-status')).toHaveText('已完成')
