@@ -59,7 +59,7 @@ test.describe('before anything is sent', () => {
       })
       if (c.courier) await chooseCourier(frame, c.courier)
       else await expect(frame.getByTestId('hdtop-title')).toHaveText('填写物流单号')
-      await expect(frame.getByTestId('ship-line')).toHaveCount(c.courier ? 0 : 1)
+      await expect(frame.getByTestId('goods-line')).toHaveCount(c.courier ? 0 : 1)
       await frame.getByTestId('ship-confirm').tap()
       await expect(toast(frame)).toHaveText(c.refusal)
       await expect(frame.getByTestId('dialog')).toHaveCount(0)
@@ -78,7 +78,7 @@ test.describe('before anything is sent', () => {
     })
     await frame.getByTestId('ship-confirm').dispatchEvent('click')
     await expect(toast(frame)).toHaveText('请勾选要发送货物')
-    await expect(frame.getByTestId('ship-line')).toHaveCount(1)
+    await expect(frame.getByTestId('goods-line')).toHaveCount(1)
     await frame.getByTestId('ship-confirm').tap()
     await expect(toast(frame)).toHaveText('请选择物流公司')
     expect(standin.calls(DELIVERY)).toHaveLength(0)
@@ -103,10 +103,10 @@ test('a three-line order ships once under quick taps, and the buyer then waits f
   await expect(frame.getByTestId('hdtop-title')).toHaveText('填写物流单号')
   await expect(frame.getByTestId('ship-tracking')).toHaveAttribute('placeholder', '请输入快递单号')
   await expect(frame.getByTestId('ship-courier-field')).toHaveAttribute('placeholder', '请选择物流')
-  await expect(frame.getByTestId('ship-line')).toHaveCount(3)
-  await expect(frame.getByTestId('ship-consignee').first()).toHaveText(`收货人: ${order.consignee}`)
-  await expect(frame.getByTestId('ship-added').first()).toHaveText(`支付时间: ${order.add_time}`)
-  await expect(frame.getByTestId('ship-picture').first()).toHaveAttribute(
+  await expect(frame.getByTestId('goods-line')).toHaveCount(3)
+  await expect(frame.getByTestId('line-consignee').first()).toHaveText(`收货人: ${order.consignee}`)
+  await expect(frame.getByTestId('line-time').first()).toHaveText(`支付时间: ${order.add_time}`)
+  await expect(frame.getByTestId('line-picture').first()).toHaveAttribute(
     'src',
     SERVER_SRC + order.order_goods[0]!.spec_img,
   )
@@ -187,7 +187,7 @@ test('an empty tracking number ships with an empty zipcode', async ({ openApp, s
     route: shipRoute(SEEDED_ORDERS.paidNotShipped),
     signedInAs: OWNER,
   })
-  await expect(frame.getByTestId('ship-line')).toHaveCount(1)
+  await expect(frame.getByTestId('goods-line')).toHaveCount(1)
   await chooseCourier(frame, '云雀快递')
   await frame.getByTestId('ship-confirm').tap()
   await frame.getByTestId('dialog-confirm').tap()
@@ -211,7 +211,7 @@ test('a refused shipment closes the dialog and keeps the choices for another try
     route: shipRoute(SEEDED_ORDERS.paidNotShipped),
     signedInAs: OWNER,
   })
-  await expect(frame.getByTestId('ship-line')).toHaveCount(1)
+  await expect(frame.getByTestId('goods-line')).toHaveCount(1)
   await chooseCourier(frame, '青鸟快运')
   await frame.getByTestId('ship-tracking').fill('123')
   standin.fault(DELIVERY, { kind: 'fail', reason: '只能对已付款未发货的订单发货' })

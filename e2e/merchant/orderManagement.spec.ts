@@ -132,11 +132,11 @@ test.describe('order management', () => {
       for (const [i, o] of orders.entries()) {
         const block = blocks(frame).nth(i)
         const amount = `本单金额: ${shopAmounts(o)[field]}`
-        await expect(block.getByTestId('order-goods-line')).toHaveCount(o.order_goods.length)
-        await expect(block.getByTestId('order-consignee').first()).toHaveText(
+        await expect(block.getByTestId('goods-line')).toHaveCount(o.order_goods.length)
+        await expect(block.getByTestId('line-consignee').first()).toHaveText(
           `收货人: ${o.consignee}`,
         )
-        await expect(block.getByTestId('order-time').first()).toHaveText(`支付时间: ${o.add_time}`)
+        await expect(block.getByTestId('line-time').first()).toHaveText(`支付时间: ${o.add_time}`)
         await expect(block.getByTestId('order-amount')).toHaveText(amount)
         // the balance-due and closed lists repeat the amount under every line
         await expect(block.getByTestId('line-amount')).toHaveText(
@@ -297,7 +297,7 @@ test.describe('order management', () => {
     await third(frame, 1).tap()
     await blocks(frame).first().getByTestId('order-status').tap()
     await expect.poll(() => hash(frame)).toMatch(/^#\/merchant-orderManagement/)
-    await blocks(frame).first().getByTestId('order-consignee').tap()
+    await blocks(frame).first().getByTestId('line-consignee').tap()
     await expect
       .poll(() => hash(frame))
       .toBe(`#/merchant-orderPayment?id=${unpaid}&tab=0&tabSmall=0&tabSmallSmall=1`)

@@ -42,11 +42,11 @@ test('rows by receiver, phone or goods name, with their labels; a tap opens the 
   // every line of a row carries the row's receiver, time and amount
   const first = found[0]!
   const firstRow = rows(frame).first()
-  await expect(firstRow.getByTestId('search-line')).toHaveCount(first.order_goods.length)
-  await expect(firstRow.getByTestId('search-consignee').first()).toHaveText(
+  await expect(firstRow.getByTestId('goods-line')).toHaveCount(first.order_goods.length)
+  await expect(firstRow.getByTestId('line-consignee').first()).toHaveText(
     `收货人: ${first.consignee}`,
   )
-  await expect(firstRow.getByTestId('search-added').first()).toHaveText(
+  await expect(firstRow.getByTestId('line-time').first()).toHaveText(
     `支付时间: ${first.add_time}`,
   )
   await expect(firstRow.locator('img').first()).toHaveAttribute(
