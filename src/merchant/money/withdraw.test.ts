@@ -19,14 +19,14 @@ describe('withdrawal checks', () => {
     ['zero with decimals', { money: '0.00' }, '请输入正确的提现金额'],
     ['a negative amount', { money: '-1' }, '请输入正确的提现金额'],
     ['no number', { money: 'abc' }, '请输入正确的提现金额'],
-    ['a fraction of a cent', { money: '1.005' }, '请输入正确的提现金额'],
-    ['an exponent', { money: '1e3' }, '请输入正确的提现金额'],
+    ['no decimal', { money: '1e3' }, '请输入正确的提现金额'],
+    ['a number and more', { money: '12元' }, '请输入正确的提现金额'],
   ])('%s', (_, change, message) => {
     const form = Object.keys(change).length ? { ...filled(), ...change } : emptyWithdrawForm()
     expect(firstProblem(form)).toBe(message)
   })
 
-  it.each(['0.01', '12.5', ' 3 ', '99999999.99'])(
+  it.each(['0.01', '12.5', ' 3 ', '99999999.99', '.5', '5.', '1.005'])(
     'lets %j through, with no check of the phone, account or bank',
     (money) => {
       expect(

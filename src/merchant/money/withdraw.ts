@@ -1,6 +1,4 @@
 // The withdrawal form: the payee kinds, the client's checks in their order, and the request body.
-import { parseCents } from '@/shared/money'
-
 /** shown (and sent) while no receipt code has been uploaded */
 export const CODE_PLACEHOLDER = '/public/uploads/users/20191025143731.png'
 
@@ -87,8 +85,15 @@ const CHECKS: [(f: WithdrawForm) => boolean, string][] = [
   [(f) => f.name === '', '姓名不能为空'],
   [(f) => f.mobilePhone === '', '手机号不能为空'],
   [(f) => f.account === '', '收款账号不能为空'],
-  [(f) => !((parseCents(f.money) ?? 0) > 0), '请输入正确的提现金额'],
+  [(f) => !positiveDecimal(f.money), '请输入正确的提现金额'],
 ]
+
+const DECIMAL = /^\s*\+?(\d+(\.\d*)?|\.\d+)\s*$/
+
+/** a decimal number above 0, read from its digits (no floating point); the server rules on the rest */
+function positiveDecimal(text: string): boolean {
+  return DECIMAL.test(text) && /[1-9]/.test(text)
+}
 
 /** the message of the first failing check, or nothing when the request may go */
 export function firstProblem(form: WithdrawForm): string | undefined {
