@@ -233,6 +233,27 @@ test.describe('buyer chat', () => {
       .toBeGreaterThan(0)
   })
 
+  test('a picture whose upload ends after the chat was left goes nowhere and says nothing', async ({
+    openApp,
+    chat,
+    standin,
+    page,
+  }) => {
+    const frame = await openChat(openApp, chat)
+    standin.fault('seller/upload/shop', { kind: 'delay', ms: 600 })
+    await planPictures(frame, 1)
+    await frame.getByTestId('chat-picture').tap()
+    await expect.poll(() => standin.calls('seller/upload/shop').length).toBe(1)
+    // the upload's overlay covers the page, the back key still leaves
+    await pressBackKey(page)
+    await expect(frame.getByTestId('bar-service')).toBeVisible()
+    await frame.waitForTimeout(900)
+    await expect(frame.getByTestId('toast')).toBeHidden()
+    expect(chat.clients().map((c) => [c.open, c.received.filter((t) => t !== HEARTBEAT)])).toEqual([
+      [false, [OPENING]],
+    ])
+  })
+
   test('wait, transfer and a second agent change the header', async ({ openApp, chat }) => {
     const frame = await openChat(openApp, chat)
     const title = frame.getByTestId('hdtop-title')
