@@ -46,9 +46,7 @@ test('rows by receiver, phone or goods name, with their labels; a tap opens the 
   await expect(firstRow.getByTestId('line-consignee').first()).toHaveText(
     `收货人: ${first.consignee}`,
   )
-  await expect(firstRow.getByTestId('line-time').first()).toHaveText(
-    `支付时间: ${first.add_time}`,
-  )
+  await expect(firstRow.getByTestId('line-time').first()).toHaveText(`支付时间: ${first.add_time}`)
   await expect(firstRow.locator('img').first()).toHaveAttribute(
     'src',
     SERVER_SRC + first.order_goods[0]!.spec_img,
@@ -150,4 +148,21 @@ test('a failed search keeps the rows it had; back goes to the merchant home', as
   await expect(field(frame)).toBeVisible()
   await pressBackKey(page)
   await expect.poll(() => hash(frame)).toBe('#/merchant-index')
+})
+
+test('an older search answering after a newer one changes nothing', async ({
+  openApp,
+  standin,
+}) => {
+  const { frame } = await openApp({ route: '/merchant-search', signedInAs: OWNER })
+  standin.fault(SEARCH, { kind: 'delay', ms: 800 })
+  await searchFor(frame, '查无此人')
+  await expect.poll(() => standin.calls(SEARCH).length).toBe(1)
+  await searchFor(frame, '13800138000')
+  const found = searchShopOrders(standin.world.db, OWNER, '13800138000')
+  await expect(rows(frame)).toHaveCount(found.length)
+  // the first answer has come and gone
+  await frame.waitForTimeout(1000)
+  await expect(rows(frame)).toHaveCount(found.length)
+  await expect(toast(frame)).toBeHidden()
 })
