@@ -102,7 +102,13 @@ test('pre-sale units are summed in cents on both details; an unknown sale mode s
   })
   const names = o.order_goods.map((l) => l.goods_name)
   for (const route of [null, fromSearch(o.order_id)]) {
-    if (route) await frame.evaluate((r) => (location.hash = `#${r}`), route)
+    if (route) {
+      // through another screen, so the second detail is made anew and reads the order itself
+      await frame.evaluate(() => (location.hash = '#/merchant-index'))
+      await expect(frame.getByTestId('shop-card')).toBeVisible()
+      await frame.evaluate((r) => (location.hash = `#${r}`), route)
+      await expect.poll(() => standin.calls('mobile/order_info/read').length).toBe(2)
+    }
     await expect(frame.getByTestId('detail-name')).toHaveText([
       `[预售]${names[0]}`,
       `[预售]${names[1]}`,
@@ -151,6 +157,8 @@ test.describe('the status words from the order’s own codes', () => {
       // opened from a search nothing leads away from the order
       await frame.getByTestId('detail-shop-row').tap()
       await frame.getByTestId('detail-picture').first().tap()
+      // a screen is loaded on first use: give a wrong navigation the time to land
+      await frame.waitForTimeout(300)
       expect(hash(frame)).toBe(`#${fromSearch(c.id)}`)
     })
   }

@@ -110,15 +110,10 @@ test('the three tabs: days newest first, kind words and signs by kind, the total
   await expect(greenAmounts(frame, 2)).toHaveCount(4)
   await expect(total(frame)).toHaveText('5520.00元')
 
-  // all three went on arrival; switching tabs asks nothing
+  // all three went on arrival, in this order; switching tabs asks nothing
   await tab(frame, 0).tap()
   await expect(dayKeys(frame, 0)).toHaveCount(5)
-  expect(
-    standin
-      .sent(SHOW_DATE)
-      .map((q) => JSON.stringify(q))
-      .sort(),
-  ).toEqual(['[]', '[["is_paid","0"]]', '[["is_paid","1"]]'].sort())
+  expect(standin.sent(SHOW_DATE)).toEqual([[], [['is_paid', '0']], [['is_paid', '1']]])
 })
 
 test('a range narrows only the tab it was chosen on, with local days; an empty answer shows the empty state', async ({
