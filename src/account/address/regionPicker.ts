@@ -3,6 +3,7 @@
 // answer to the latest question fill them, so a level that fails to load, or answers late, never
 // leaves the rows of another province or city to choose.
 import { reactive, toRaw } from 'vue'
+import { newestAnswers } from '@/shared/newest'
 
 export interface Region {
   region_id: number
@@ -66,24 +67,24 @@ export function createRegionPicker(load: LoadRegions) {
     shown: 'province',
   })
 
-  // one counter a level: an answer counts only while no newer question for that level was asked
-  const asked = { city: 0, district: 0 }
+  // an answer counts only while no newer question for its level was asked
+  const asked = newestAnswers<'city' | 'district'>()
 
   async function fill(level: 'city' | 'district', parentId: number): Promise<void> {
-    const ticket = ++asked[level]
+    const newest = asked.ask(level)
     const rows = await load(parentId)
-    if (!rows || ticket !== asked[level]) return
+    if (!rows || !newest()) return
     if (level === 'city') state.showCityList = rows
     else state.showDistrictList = rows
   }
 
   function dropCities(): void {
-    asked.city++
+    asked.drop('city')
     state.showCityList = []
   }
 
   function dropDistricts(): void {
-    asked.district++
+    asked.drop('district')
     state.showDistrictList = []
   }
 

@@ -3,6 +3,7 @@
 // entries under another choice.
 import { reactive } from 'vue'
 import type { ChosenCategory } from './goodsForm'
+import { newestAnswers } from '@/shared/newest'
 
 export interface Category {
   cat_id: number
@@ -71,16 +72,16 @@ export function createCategoryChooser(load: LoadCategories) {
     shown: 1,
     open: false,
   })
-  const asked = { second: 0, third: 0 }
+  const asked = newestAnswers<'second' | 'third'>()
 
   async function fill(level: 'second' | 'third', parentId: number) {
-    const ticket = ++asked[level]
+    const newest = asked.ask(level)
     const rows = await load(parentId)
-    if (rows && ticket === asked[level]) state[level] = rows
+    if (rows && newest()) state[level] = rows
   }
 
   function drop(level: 'second' | 'third') {
-    asked[level]++
+    asked.drop(level)
     state[level] = []
   }
 
