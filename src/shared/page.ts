@@ -1,10 +1,14 @@
 // List answers and route queries, read the same way everywhere.
 export type { Page } from '@/frame/http'
 
+/** a list read from an answer; missing, null or anything but a list reads as empty */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
 /** the rows of a list answer (`aaData`), or none when the payload is not a list */
 export function rowsOf<T>(data: unknown): T[] {
-  const rows = (data as { aaData?: unknown } | null | undefined)?.aaData
-  return Array.isArray(rows) ? (rows as T[]) : []
+  return listOf<T>((data as { aaData?: unknown } | null | undefined)?.aaData)
 }
 
 /** a route query value as text (the first of repeated keys); nothing given is empty text */

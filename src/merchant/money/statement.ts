@@ -1,5 +1,6 @@
 // The statement's tabs, the kind word, sign and colour of a row, and the date range.
 import type { Query } from '@/frame/http'
+import { listOf } from '@/shared/page'
 
 /** 0 settlement, 1 withdrawal, anything else a refund; compared as a number */
 export type PayLogKind = number | string
@@ -70,7 +71,7 @@ export function dayGroups(days: PayLogDays | undefined): DayGroup[] {
   if (!days || typeof days !== 'object' || Array.isArray(days)) return []
   return Object.entries(days).map(([day, rows]) => ({
     day,
-    rows: Array.isArray(rows) ? rows : [],
+    rows: listOf<PayLog>(rows),
   }))
 }
 

@@ -1,7 +1,12 @@
 // Order management's rules: the route keys, the six status lists and where each shows, the badge
 // of the orders in progress, and the income sums.
 import { addCents, formatCents, leadingCents } from '@/shared/money'
-import { queryText } from '@/shared/page'
+import { listOf, queryText } from '@/shared/page'
+
+/** the order's goods lines; none when the field is not a list */
+export function orderLines(row: Pick<MerchantOrderRow, 'order_goods'>): { spec_img: string }[] {
+  return listOf(row.order_goods)
+}
 
 /** the route keys `tab` and `tabSmall`: the leading digits' number, or none */
 export function routeNumber(value: unknown): number | undefined {
@@ -17,7 +22,7 @@ export interface MerchantOrderRow {
   order_id: number | string
   consignee: string
   add_time: string
-  order_goods: { spec_img: string }[]
+  order_goods?: { spec_img: string }[] | null
   quankuan_price: string
   dingandquan_price: string
   dingjin_price: string

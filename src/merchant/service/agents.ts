@@ -1,4 +1,5 @@
 // The agent list as the server gives it: a bare array of avatars and names.
+import { listOf } from '@/shared/page'
 
 export interface ServiceAgent {
   /** the avatar's address */
@@ -9,8 +10,7 @@ export interface ServiceAgent {
 
 /** the rows of an answer; anything but an array of rows reads as no agents */
 export function agentsOf(data: unknown): ServiceAgent[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((row: unknown) => {
+  return listOf<unknown>(data).flatMap((row) => {
     if (!row || typeof row !== 'object') return []
     const { user_picture, user_name } = row as Record<string, unknown>
     return [

@@ -1,4 +1,5 @@
 // The server-kept cart as the cart and the cart checkout read it.
+import { listOf } from '@/shared/page'
 import { linePrice, type LinePrice } from '../checkout/checkout'
 
 export interface CartItem {
@@ -39,6 +40,14 @@ export interface CartStatements {
 export interface Cart {
   cart: CartGroup[]
   statements: CartStatements
+}
+
+/** the shops of a cart answer, each with its lines; a missing list of either reads as empty */
+export function cartGroups(data: unknown): CartGroup[] {
+  const groups = listOf<CartGroup | null>((data as { cart?: unknown } | null | undefined)?.cart)
+  return groups.flatMap((g) =>
+    g && typeof g === 'object' ? [{ ...g, cart: listOf<CartItem>(g.cart) }] : [],
+  )
 }
 
 /** `data` of the quantity calls */

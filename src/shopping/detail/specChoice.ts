@@ -3,7 +3,13 @@
 import { computed, reactive, toRef, type Ref } from 'vue'
 import { serverImage } from '@/shared/image'
 import { specsOf, type Goods } from '@/shopping/goods/goods'
-import { stockOf, useQuantity, type Quantity } from '@/shopping/goods/quantity'
+import {
+  quantityForStock,
+  stockOf,
+  typedQuantity,
+  useQuantity,
+  type Quantity,
+} from '@/shopping/goods/quantity'
 
 export type SheetVariant = 'cart' | 'buy'
 
@@ -20,25 +26,48 @@ export function useSpecChoice(detail: Ref<Goods | undefined>) {
   const stock = computed(() => Number(chosen.value?.spec_num ?? 0))
   const picture = computed(() => (chosen.value ? serverImage(chosen.value.spec_img) : ''))
 
-  function selectSpf(index: number) {
+  function choose(index: number): number | undefined {
     const spec = specs.value[index]
-    if (!spec) return
+    if (!spec) return undefined
     state.spfindex = index
     // a stock reported below 0 still never makes the quantity negative
-    const max = stockOf(spec.spec_num)
-    if (Number(state.num) > max) state.num = max
+    return stockOf(spec.spec_num)
+  }
+
+  /** a chip tap: the quantity follows the stock down (to 0 for a sold-out spec) and back to 1 */
+  function selectSpf(index: number) {
+    const max = choose(index)
+    if (max === undefined) return
+    state.num = quantityForStock(state.num, max)
+  }
+
+  /** the load's default choice keeps the starting quantity, even over a sold-out first spec */
+  function chooseFirst() {
+    choose(0)
   }
 
   // the buy variant's field is checked after every change
   const { minus, plus, watchNum } = useQuantity(toRef(state, 'num'), () => chosen.value)
 
-  /** the cart variant's field takes what is typed, but a negative quantity never reaches the cart */
+  /** the cart variant's field takes what is typed unchecked, but below 1 it becomes 1 */
   function typeCartNum(value: unknown) {
-    const n = value === '' || value === null || value === undefined ? NaN : Number(value)
-    state.num = Number.isFinite(n) ? (n < 0 ? 1 : n) : ''
+    const typed = typedQuantity(value)
+    state.num = typed.kind === 'empty' ? '' : typed.num
   }
 
-  return { state, specs, chosen, stock, picture, selectSpf, minus, plus, watchNum, typeCartNum }
+  return {
+    state,
+    specs,
+    chosen,
+    stock,
+    picture,
+    selectSpf,
+    chooseFirst,
+    minus,
+    plus,
+    watchNum,
+    typeCartNum,
+  }
 }
 
 export type SpecChoice = ReturnType<typeof useSpecChoice>

@@ -1,5 +1,6 @@
 // The product as the buyer's side reads it (`mobile/goods/read`), and the product row of the lists.
 import { $http } from '@/frame/http'
+import { listOf } from '@/shared/page'
 
 export interface GoodsSpec {
   spec_id: number | string
@@ -51,10 +52,11 @@ export function readGoods(id: string) {
 }
 
 export function specsOf(goods: Goods | undefined): GoodsSpec[] {
-  return Array.isArray(goods?.goods_spec) ? goods.goods_spec : []
+  return listOf<GoodsSpec>(goods?.goods_spec)
 }
 
 export function galleryOf(goods: Goods | undefined): string[] {
-  const rows = goods?.goods_gallery_info
-  return Array.isArray(rows) ? rows.map((r) => r?.img_url).filter((p): p is string => !!p) : []
+  return listOf<{ img_url?: string } | null>(goods?.goods_gallery_info)
+    .map((r) => r?.img_url)
+    .filter((p): p is string => !!p)
 }

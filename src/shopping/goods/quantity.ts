@@ -24,16 +24,16 @@ export function stepUp(num: Quantity): number {
 
 export type TypedQuantity =
   | { kind: 'empty' }
-  /** 0 or below: 1, without asking the server */
+  /** below 1 (0, a fraction of one, a negative): 1, without asking the server */
   | { kind: 'reset'; num: 1 }
   | { kind: 'check'; num: number }
 
-/** what a typed quantity becomes; a negative one counts as 0, so it never reaches an order */
+/** what a typed quantity becomes; below 1 it is 1, so it never reaches an order */
 export function typedQuantity(value: unknown): TypedQuantity {
   if (value === '' || value === null || value === undefined) return { kind: 'empty' }
   const n = Number(value)
   if (!Number.isFinite(n)) return { kind: 'empty' }
-  if (n <= 0) return { kind: 'reset', num: 1 }
+  if (n < 1) return { kind: 'reset', num: 1 }
   return { kind: 'check', num: n }
 }
 
@@ -53,6 +53,21 @@ export async function checkStock(
   if (!res || res.data?.is_in_num !== false) return undefined
   $toast(STOCK_REACHED)
   return stock
+}
+
+/** a quantity a cart line or an order may carry: at least 1 */
+export function isOrderQuantity(num: Quantity): num is number {
+  return typeof num === 'number' && Number.isFinite(num) && num >= 1
+}
+
+/**
+ * the quantity after another spec is chosen: lowered to its stock (0 for a sold-out spec), and
+ * back to 1 from 0 once the spec has stock
+ */
+export function quantityForStock(num: Quantity, stock: number): Quantity {
+  if (Number(num) > stock) return stock
+  if (num === 0 && stock > 0) return 1
+  return num
 }
 
 /** a stock as a quantity may take it: a stock reported below 0 is none */

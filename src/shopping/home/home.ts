@@ -2,6 +2,7 @@
 // scroll offset, and the shipped-orders carousel's next step.
 import { $http, type Page } from '@/frame/http'
 import type { GoodsRow } from '@/shopping/goods/goods'
+import { listOf } from '@/shared/page'
 
 export interface BannerRow {
   /** a server path of the picture */
@@ -46,7 +47,7 @@ export function nextSlide(index: number, count: number): number | undefined {
 
 /** the first goods line of a shipped order, which its slide shows */
 export function firstLine(row: ShippedRow): ShippedLine | undefined {
-  return Array.isArray(row.order_goods) ? row.order_goods[0] : undefined
+  return listOf<ShippedLine>(row.order_goods)[0]
 }
 
 /** the home's three lists, asked for in this order; each answer arrives on its own */

@@ -3,6 +3,7 @@
 // decimal texts, shown as sent unless a sum is formed, and sums are formed in cents.
 import { $http } from '@/frame/http'
 import { sumText } from '@/shared/money'
+import { listOf } from '@/shared/page'
 
 /** 3 deposit paid, balance due; 2 paid */
 export const PAY_STATUS_BALANCE_DUE = 3
@@ -68,7 +69,7 @@ export function readOrder(id: string) {
 
 /** the order's lines; none when the field is not a list */
 export function linesOf(order: Pick<Order, 'order_goods'> | undefined): OrderGoods[] {
-  return Array.isArray(order?.order_goods) ? order.order_goods : []
+  return listOf<OrderGoods>(order?.order_goods)
 }
 
 export function isPresale(line: Pick<OrderGoods, 'payment'>): boolean {
