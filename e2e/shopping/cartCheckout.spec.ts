@@ -255,6 +255,39 @@ test.describe('cart checkout', () => {
     return frame
   })
 
+  test('a shop that comes without its lines (missing or null) shows its remark; the rest draws', async ({
+    openApp,
+    standin,
+  }) => {
+    const view = cartView(standin.world.db, CART_BUYER)
+    const [moon, star] = view.cart
+    standin.fault('mobile/cart/show', {
+      kind: 'answer',
+      data: {
+        ...view,
+        cart: [
+          { ...moon, cart: undefined },
+          { ...star, cart: null },
+        ],
+      },
+    })
+    const { frame } = await openCheckout(openApp)
+    await expect(frame.getByTestId('hdtop')).toContainText('确认订单')
+    await expect(groups(frame)).toHaveCount(2)
+    await expect(frame.getByTestId('checkout-shop')).toHaveText(['月光应援站', '星河应援站'])
+    await expect(frame.getByTestId('checkout-line')).toHaveCount(0)
+    await expect(frame.getByTestId('checkout-total')).toHaveText(
+      `共${view.statements.total_spec_num}件, 合计：￥${view.statements.total_goods_amout}`,
+    )
+    await fillRemarks(frame)
+    await submit(frame).tap()
+    await expect(frame.getByTestId('pay-sheet')).toBeVisible()
+    expect(standin.sent('mobile/cart/confirmCart')[0]).toContainEqual([
+      'pay_notes',
+      `${MOON}:::身份证$$$${STAR}:::快递`,
+    ])
+  })
+
   test('the header arrow goes back one step', async ({ openApp }) => {
     const { frame } = await openCheckout(openApp)
     await backArrow(frame).tap()

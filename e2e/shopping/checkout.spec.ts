@@ -185,7 +185,7 @@ test.describe('buy-now checkout', () => {
     expect(standin.calls('mobile/cart/buy')).toHaveLength(0)
   })
 
-  test('quantity: typed 0 or less gives 1, empty is refused twice, "+" past the stock', async ({
+  test('quantity: typed below 1 gives 1, empty is refused twice, "+" past the stock', async ({
     openApp,
     standin,
   }) => {
@@ -198,6 +198,8 @@ test.describe('buy-now checkout', () => {
     await numField(frame).fill('0')
     await expect(numField(frame)).toHaveValue('1')
     await numField(frame).fill('-4')
+    await expect(numField(frame)).toHaveValue('1')
+    await numField(frame).fill('0.5')
     await expect(numField(frame)).toHaveValue('1')
     await frame.getByTestId('num-minus').tap()
     await expect(numField(frame)).toHaveValue('1')

@@ -140,8 +140,9 @@ test.describe('product detail', () => {
     })
   }
 
-  test('choosing a spec lowers the quantity to its stock, down to 0 and "已售罄"', async ({
+  test('choosing a spec lowers the quantity to its stock, down to 0 and "已售罄", and back to 1', async ({
     openApp,
+    standin,
   }) => {
     const { frame } = await openDetail(openApp, SEEDED_GOODS.fullPrice)
     await frame.getByTestId('bar-add-cart').tap()
@@ -154,8 +155,51 @@ test.describe('product detail', () => {
     await expect(cart.getByTestId('spec-confirm')).toHaveCount(0)
     await expect(cart.getByTestId('spec-sold-out')).toHaveText('已售罄')
     await chip(frame, 'A版').tap()
+    await expect(numField(frame)).toHaveValue('1')
+    await cart.getByTestId('spec-confirm').tap()
+    await expect(toast(frame)).toHaveText('添加成功，购物车等你~')
+    expect(standin.sent('mobile/cart/addCart')).toEqual([
+      [
+        ['spec_id', String(SEEDED_SPECS.albumA)],
+        ['goods_number', '1'],
+        ['pay_all', '0'],
+      ],
+    ])
+  })
+
+  test('a sold-out first spec: the sheet opens at 1 with "已售罄"; an in-stock spec adds 1', async ({
+    openApp,
+    standin,
+  }) => {
+    const read = await (
+      await fetch(`${standin.base}mobile/goods/read?id=${SEEDED_GOODS.fullPrice}`)
+    ).json()
+    const [albumA, albumB, albumBox] = read.data.goods_spec
+    standin.fault('mobile/goods/read', {
+      kind: 'answer',
+      data: { ...read.data, goods_spec: [albumBox, albumB, albumA] },
+    })
+    const { frame } = await openDetail(openApp, SEEDED_GOODS.fullPrice)
+    await frame.getByTestId('bar-add-cart').tap()
+    const cart = sheet(frame, 'cart')
+    await expect(cart.getByTestId('spec-chosen')).toHaveText('已选："C版（限定礼盒）"')
+    await expect(numField(frame)).toHaveValue('1')
+    await expect(cart.getByTestId('spec-sold-out')).toHaveText('已售罄')
+    await chip(frame, 'B版').tap()
+    await expect(numField(frame)).toHaveValue('1')
+    await chip(frame, 'C版').tap()
     await expect(numField(frame)).toHaveValue('0')
-    await expect(cart.getByTestId('spec-confirm')).toHaveText('确定')
+    await chip(frame, 'B版').tap()
+    await expect(numField(frame)).toHaveValue('1')
+    await cart.getByTestId('spec-confirm').tap()
+    await expect(toast(frame)).toHaveText('添加成功，购物车等你~')
+    expect(standin.sent('mobile/cart/addCart')).toEqual([
+      [
+        ['spec_id', String(SEEDED_SPECS.albumB)],
+        ['goods_number', '1'],
+        ['pay_all', '0'],
+      ],
+    ])
   })
 
   test('"+" past the stock shows one more until the check sets the stock, with the toast', async ({
@@ -298,9 +342,28 @@ test.describe('product detail', () => {
     await expect(sheet(frame, 'cart')).toBeVisible()
     expect(standin.sent('mobile/cart/addCart')[0]).toContainEqual(['goods_number', '999'])
     expect(standin.calls('mobile/goods_spec/checkNum')).toHaveLength(0)
-    // a negative quantity never reaches the cart
-    await numField(frame).fill('-2')
-    await expect(numField(frame)).toHaveValue('1')
+  })
+
+  test('the cart variant: below 1 typed gives 1; an emptied field is refused and sends nothing', async ({
+    openApp,
+    standin,
+  }) => {
+    const { frame } = await openDetail(openApp, SEEDED_GOODS.fullPrice)
+    await frame.getByTestId('bar-add-cart').tap()
+    const confirm = sheet(frame, 'cart').getByTestId('spec-confirm')
+    for (const typed of ['0', '0.5', '-2']) {
+      await numField(frame).fill(typed)
+      await expect(numField(frame)).toHaveValue('1')
+    }
+    await numField(frame).fill('')
+    await confirm.tap()
+    await expect(toast(frame)).toHaveText('请输入数量')
+    expect(standin.calls('mobile/cart/addCart')).toHaveLength(0)
+    await numField(frame).fill('0.5')
+    await confirm.tap()
+    await expect(toast(frame)).toHaveText('添加成功，购物车等你~')
+    expect(standin.sent('mobile/cart/addCart').map((q) => q[1])).toEqual([['goods_number', '1']])
+    expect(standin.calls('mobile/goods_spec/checkNum')).toHaveLength(0)
   })
 
   test('one choice for both sheets: spec, pay mode and quantity stay after "x"', async ({
@@ -406,7 +469,8 @@ test.describe('product detail', () => {
     const { frame } = await openDetail(openApp, SEEDED_GOODS.fullPrice)
     await expect(toast(frame)).toHaveText('商品不存在')
     await expect(frame.getByTestId('goods-name')).toHaveCount(0)
-    await expect(frame.getByTestId('bar-add-cart')).toHaveCount(0)
+    await expect(frame.getByTestId('detail-bar')).toHaveCount(0)
+    await expect(frame.getByTestId('detail-top')).toBeVisible()
     await frame.getByTestId('detail-back').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-index')
   })
