@@ -255,27 +255,26 @@ test.describe('cart checkout', () => {
     return frame
   })
 
-  test('a shop that comes without its lines (missing or null) shows its remark; the rest draws', async ({
+  test('shops that come without their lines (missing or null) draw; the rest of the cart shows', async ({
     openApp,
     standin,
   }) => {
     const view = cartView(standin.world.db, CART_BUYER)
-    const [moon, star] = view.cart
+    const [moon, star, south] = view.cart
+    expect(south!.is_shop_no_select).toBe(1)
     standin.fault('mobile/cart/show', {
       kind: 'answer',
       data: {
         ...view,
-        cart: [
-          { ...moon, cart: undefined },
-          { ...star, cart: null },
-        ],
+        cart: [{ ...moon, cart: null }, star, { ...south, cart: undefined }],
       },
     })
     const { frame } = await openCheckout(openApp)
     await expect(frame.getByTestId('hdtop')).toContainText('确认订单')
     await expect(groups(frame)).toHaveCount(2)
     await expect(frame.getByTestId('checkout-shop')).toHaveText(['月光应援站', '星河应援站'])
-    await expect(frame.getByTestId('checkout-line')).toHaveCount(0)
+    await expect(groups(frame).nth(0).getByTestId('checkout-line')).toHaveCount(0)
+    await expect(groups(frame).nth(1).getByTestId('checkout-line')).toHaveCount(1)
     await expect(frame.getByTestId('checkout-total')).toHaveText(
       `共${view.statements.total_spec_num}件, 合计：￥${view.statements.total_goods_amout}`,
     )
