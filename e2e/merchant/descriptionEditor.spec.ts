@@ -301,12 +301,43 @@ test.describe('description editor, existing product', () => {
     expect(saved.match(/<img[^>]*>/g)).toEqual([second])
   })
 
-  test('a failed load leaves the list empty', async ({ openApp, standin }) => {
+  test('a failed load leaves the list empty, and "确认" keeps the stored description', async ({
+    openApp,
+    standin,
+  }) => {
+    const before = seededMarkup(standin)
     const { frame } = await openApp({ route: `/merchant-add?id=${GOODS}`, signedInAs: OWNER })
     await expect.poll(() => standin.calls('seller/goods/read').length).toBe(1)
     standin.fault('seller/goods/read', { kind: 'http500' })
     await reopen(frame, GOODS)
     await expect.poll(() => standin.calls('seller/goods/read').length).toBe(2)
     expect(await listed(frame)).toEqual([])
+    await writeText(frame, '新写的')
+    await button(frame, '确认').tap()
+    await expect(toast(frame)).toHaveText('商品详情读取失败，请返回重试')
+    await frame.waitForTimeout(1200)
+    expect(hash(frame)).toBe(`#/merchant-addDetail?id=${GOODS}`)
+    expect(standin.calls('seller/goods/editGoods')).toHaveLength(0)
+    expect(seededMarkup(standin)).toBe(before)
+  })
+
+  test('leaving during the pause after "保存成功" goes back one step only', async ({
+    openApp,
+    standin,
+    page,
+  }) => {
+    const { frame } = await openApp({ route: '/merchant-index', signedInAs: OWNER })
+    await frame.evaluate((id) => (location.hash = `#/merchant-add?id=${id}`), GOODS)
+    await expect(frame.getByTestId('spec-row')).toHaveCount(3)
+    await reopen(frame, GOODS)
+    await expect(texts(frame)).toHaveCount(3)
+    await button(frame, '确认').tap()
+    await expect(toast(frame)).toHaveText('保存成功')
+    await pressBackKey(page)
+    await expect.poll(() => hash(frame)).toBe(`#/merchant-add?id=${GOODS}`)
+    await frame.waitForTimeout(1500)
+    expect(hash(frame)).toBe(`#/merchant-add?id=${GOODS}`)
+    await expect(frame.getByTestId('spec-row')).toHaveCount(3)
+    expect(standin.calls('seller/goods/editGoods')).toHaveLength(1)
   })
 })

@@ -215,6 +215,29 @@ test.describe('product form', () => {
     expect(await stored(frame, 'data')).toBe(newDraft)
   })
 
+  test('saving a product again gives each description picture its style once', async ({
+    openApp,
+    standin,
+  }) => {
+    const { frame } = await openApp({ route: `/merchant-add?id=${G.fullPrice}`, signedInAs: OWNER })
+    for (let n = 0; n < 2; n++) {
+      await frame.evaluate((id) => (location.hash = `#/merchant-add?id=${id}`), G.fullPrice)
+      await expect(frame.getByTestId('spec-row')).toHaveCount(3)
+      await saveOnSale(frame).tap()
+      await expect(toast(frame)).toHaveText('产品上架成功')
+      await expect.poll(() => hash(frame)).toBe('#/merchant-index')
+    }
+    const sent = standin
+      .calls('seller/goods/edit')
+      .map((c) => (c.body as { goods_desc: string }).goods_desc)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toBe(sent[0])
+    const tags = sent[1]!.match(/<img[^>]*>/g) ?? []
+    expect(tags).toHaveLength(2)
+    for (const tag of tags) expect(tag.split("style='width:100%;height:auto;'")).toHaveLength(2)
+    expect(standin.world.db.goods.find((g) => g.goods_id === G.fullPrice)!.goods_desc).toBe(sent[1])
+  })
+
   test('an edited product left unsaved leaves nothing of itself in a new product', async ({
     openApp,
     standin,

@@ -43,4 +43,34 @@ describe('navigateLater', () => {
     await done
     expect(back).toHaveBeenCalledTimes(1)
   })
+
+  // the screen that asked is left during the pause: by going back, by going on, or by coming back
+  // to the same route anew
+  it.each([
+    ['back', (r: Router) => r.back(), 'a'],
+    ['on', (r: Router) => r.push('/c'), 'c'],
+    ['on and back anew', async (r: Router) => (await r.push('/c'), r.push('/b')), 'b'],
+  ])("drops a 'back' once the screen was left: %s", async (_, leave, landed) => {
+    const r = await router()
+    const asked = r.currentRoute.value
+    const done = navigateLater(SAVED_DELAY, 'back')
+    await leave(r)
+    await vi.waitFor(() => expect(r.currentRoute.value).not.toBe(asked))
+    const shown = r.currentRoute.value
+    expect(shown.name).toBe(landed)
+    const back = vi.spyOn(r, 'back')
+    await vi.advanceTimersByTimeAsync(SAVED_DELAY)
+    await done
+    expect(back).not.toHaveBeenCalled()
+    expect(r.currentRoute.value).toBe(shown)
+  })
+
+  it('a route target runs whatever screen is in front', async () => {
+    const r = await router()
+    const done = navigateLater(SAVED_DELAY, { name: 'a' })
+    await r.push('/c')
+    await vi.advanceTimersByTimeAsync(SAVED_DELAY)
+    await done
+    await vi.waitFor(() => expect(r.currentRoute.value.name).toBe('a'))
+  })
 })

@@ -1,5 +1,7 @@
-// Named pauses before a navigation, and the one way to navigate after one. The navigation is not
-// tied to the screen that asked for it: it runs to the end even when that screen has gone.
+// Named pauses before a navigation, and the one way to navigate after one. A navigation to a route
+// is not tied to the screen that asked for it: it runs to the end even when that screen has gone. A
+// step back is: once the user has left that screen, stepping back again would take them one screen
+// too far.
 import type { RouteLocationRaw } from 'vue-router'
 import { appRouter } from './router'
 
@@ -15,13 +17,18 @@ export const PAY_FAILED_DELAY = 1500
 /** `'back'` goes one step back in the history */
 export type LaterTarget = RouteLocationRaw | 'back'
 
-/** navigates to `to` once `delay` ms have passed; resolves once the navigation has started */
+/**
+ * navigates to `to` once `delay` ms have passed; `'back'` only while the route in front when it was
+ * asked is still in front. Resolves once the navigation has started (or was dropped).
+ */
 export function navigateLater(delay: number, to: LaterTarget): Promise<void> {
+  // every navigation gives a new route object, so this tells the asking screen from any later one
+  const asked = appRouter()?.currentRoute.value
   return new Promise((done) => {
     setTimeout(() => {
       const router = appRouter()
-      if (to === 'back') router?.back()
-      else void router?.push(to)
+      if (to !== 'back') void router?.push(to)
+      else if (router && router.currentRoute.value === asked) router.back()
       done()
     }, delay)
   })

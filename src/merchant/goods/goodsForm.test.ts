@@ -124,16 +124,23 @@ describe('the posted body', () => {
     expect(Object.keys((body.spec_data as object[])[0]!)).toEqual(Object.keys(record))
   })
 
-  test('every image tag gets the style before its src, again on every save', () => {
-    const once = styledDescription('<p>a</p><img src="x"><img src="y">')
-    expect(once).toBe(
-      '<p>a</p><img style=\'width:100%;height:auto;\' src="x"><img style=\'width:100%;height:auto;\' src="y">',
-    )
-    const style = " style='width:100%;height:auto;'"
-    expect(styledDescription(once)).toBe(
-      `<p>a</p><img${style}${style} src="x"><img${style}${style} src="y">`,
-    )
-    expect(goodsBody(form(), '<p>no pictures</p>').goods_desc).toBe('<p>no pictures</p>')
+  const style = " style='width:100%;height:auto;'"
+  test.each([
+    ['<p>a</p><img src="x"><img src="y">', `<p>a</p><img${style} src="x"><img${style} src="y">`],
+    // saved before: each picture keeps its one style, however often the product is saved
+    [`<img${style} src="x">`, `<img${style} src="x">`],
+    [`<img${style} src="x"><img src="y">`, `<img${style} src="x"><img${style} src="y">`],
+    [`<img src="x"${style}>`, `<img src="x"${style}>`],
+    [
+      '<img src="x"><p>style=\'width:100%;height:auto;\'</p>',
+      `<img${style} src="x"><p>style='width:100%;height:auto;'</p>`,
+    ],
+    ['<img style="width:5px" src="x">', `<img${style} style="width:5px" src="x">`],
+    ['<p>no pictures</p>', '<p>no pictures</p>'],
+  ])('the style goes into each image tag once: %s', (markup, styled) => {
+    expect(styledDescription(markup)).toBe(styled)
+    expect(styledDescription(styled)).toBe(styled)
+    expect(goodsBody(form(), markup).goods_desc).toBe(styled)
   })
 })
 

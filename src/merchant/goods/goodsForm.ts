@@ -75,11 +75,14 @@ export function formProblem(form: FormFields, description: string): string | und
   return undefined
 }
 
-/** the style every image tag gets before its `src`; inserted again on every save */
+/** the style every image tag gets before its `src` */
 export const IMG_STYLE = "<img style='width:100%;height:auto;'"
 
+/** an image tag that does not carry the style yet (markup saved before carries it) */
+const UNSTYLED_IMG = /<img(?![^>]*style='width:100%;height:auto;')/g
+
 export function styledDescription(markup: string): string {
-  return markup.split('<img').join(IMG_STYLE)
+  return markup.replace(UNSTYLED_IMG, IMG_STYLE)
 }
 
 /** the posted body, members in the server's order; a field without a value goes out empty */
