@@ -1,5 +1,5 @@
 import type { Frame } from '@playwright/test'
-import { test, expect, type OpenApp } from '../support/fixtures'
+import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
 import { SEEDED_GOODS, SEEDED_SPECS } from '../../standin/data/goods'
 import { hash, pressBackKey, scrollLocked, toast } from '../address/helpers'
 
@@ -22,6 +22,19 @@ const sheet = (frame: Frame, variant: 'cart' | 'buy') => frame.getByTestId(`spec
 const chip = (frame: Frame, name: string) =>
   frame.getByTestId('spec-chip').filter({ hasText: name })
 const numField = (frame: Frame) => frame.getByTestId('num-field')
+
+/** "确定" of the cart sheet adds one unit of the spec, and only that reaches the cart */
+async function addsOne(frame: Frame, standin: Standin, specId: number) {
+  await sheet(frame, 'cart').getByTestId('spec-confirm').tap()
+  await expect(toast(frame)).toHaveText('添加成功，购物车等你~')
+  expect(standin.sent('mobile/cart/addCart')).toEqual([
+    [
+      ['spec_id', String(specId)],
+      ['goods_number', '1'],
+      ['pay_all', '0'],
+    ],
+  ])
+}
 
 test.describe('product detail', () => {
   test('a full-price product: price as sent, no pre-sale parts, its description and pictures', async ({
@@ -156,15 +169,7 @@ test.describe('product detail', () => {
     await expect(cart.getByTestId('spec-sold-out')).toHaveText('已售罄')
     await chip(frame, 'A版').tap()
     await expect(numField(frame)).toHaveValue('1')
-    await cart.getByTestId('spec-confirm').tap()
-    await expect(toast(frame)).toHaveText('添加成功，购物车等你~')
-    expect(standin.sent('mobile/cart/addCart')).toEqual([
-      [
-        ['spec_id', String(SEEDED_SPECS.albumA)],
-        ['goods_number', '1'],
-        ['pay_all', '0'],
-      ],
-    ])
+    await addsOne(frame, standin, SEEDED_SPECS.albumA)
   })
 
   test('a sold-out first spec: the sheet opens at 1 with "已售罄"; an in-stock spec adds 1', async ({
@@ -191,15 +196,7 @@ test.describe('product detail', () => {
     await expect(numField(frame)).toHaveValue('0')
     await chip(frame, 'B版').tap()
     await expect(numField(frame)).toHaveValue('1')
-    await cart.getByTestId('spec-confirm').tap()
-    await expect(toast(frame)).toHaveText('添加成功，购物车等你~')
-    expect(standin.sent('mobile/cart/addCart')).toEqual([
-      [
-        ['spec_id', String(SEEDED_SPECS.albumB)],
-        ['goods_number', '1'],
-        ['pay_all', '0'],
-      ],
-    ])
+    await addsOne(frame, standin, SEEDED_SPECS.albumB)
   })
 
   test('"+" past the stock shows one more until the check sets the stock, with the toast', async ({
