@@ -1,7 +1,6 @@
 // Named pauses before a navigation, and the one way to navigate after one. A navigation to a route
 // is not tied to the screen that asked for it: it runs to the end even when that screen has gone. A
-// step back is: once the user has left that screen, stepping back again would take them one screen
-// too far.
+// step back is tied to it: once the user has left that screen, another step would go one too far.
 import type { RouteLocationRaw } from 'vue-router'
 import { appRouter } from './router'
 
@@ -23,7 +22,7 @@ export type LaterTarget = RouteLocationRaw | 'back'
  */
 export function navigateLater(delay: number, to: LaterTarget): Promise<void> {
   // every navigation gives a new route object, so this tells the asking screen from any later one
-  const asked = appRouter()?.currentRoute.value
+  const asked = to === 'back' ? appRouter()?.currentRoute.value : undefined
   return new Promise((done) => {
     setTimeout(() => {
       const router = appRouter()
