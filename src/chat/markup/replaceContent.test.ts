@@ -90,6 +90,7 @@ describe('pictures', () => {
     ['no closing bracket', 'img[/a.png', 'img[/a.png'],
     ['a full address', 'img[http://evil.test/x.png]', 'img[http://evil.test/x.png]'],
     ['a path that leaves the server', 'img[//evil.test/x.png]', 'img[//evil.test/x.png]'],
+    ['a host suffix', 'img[.evil.test/x.png]', 'img[.evil.test/x.png]'],
     ['a backslash', 'img[/\\evil.test/x.png]', 'img[/\\evil.test/x.png]'],
     ['a control character', 'img[/a\u0000.png]', 'img[/a\u0000.png]'],
     ['the path ends at the first "]"', 'img[/a.png]x]', `{img ${SERVER}/a.png}x]`],

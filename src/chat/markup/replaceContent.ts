@@ -3,7 +3,7 @@
 // it, except the text held inside a mention or a file label. Nothing here builds markup text, so
 // whatever the sender writes reaches the page as characters or as one of our own nodes.
 import { $serve } from '@/frame/serve'
-import { isSafeImageSrc } from '@/shared/markup'
+import { pictureSrc } from '@/shared/image'
 import { faceByName } from './faces'
 import { BLOCK_TAGS, type BlockTag, type MarkupNode } from './nodes'
 
@@ -130,9 +130,8 @@ function pictures(serverSrc: string): Pass {
           continue
         }
         const path = text.slice(pathAt, close)
-        const src = serverSrc + path
-        if (path.startsWith('/') && isSafeImageSrc(path) && isSafeImageSrc(src))
-          return { start, end: close + 1, out: [{ kind: 'picture', src }] }
+        const src = path.startsWith('/') ? pictureSrc(serverSrc, path) : ''
+        if (src) return { start, end: close + 1, out: [{ kind: 'picture', src }] }
         start = opens(close + 1)
       }
       return undefined
