@@ -206,12 +206,23 @@ describe('newlines', () => {
 describe('character references', () => {
   table([
     ['named ones', '&lt;b&gt; &amp; &quot;&apos;&nbsp;', '<b> & "\'\u00a0'],
-    ['a reference as text is read once', '&amp;lt;', '&lt;'],
+    ['names beyond the common few', '&alpha;&eacute;&hellip;&Alpha;&notin;', 'αé…Α∉'],
+    ['names of two characters', '&fjlig;&NotNestedGreaterGreater;', 'fj\u2aa2\u0338'],
+    ['a reference as text is read once', '&amp;lt; &amp;#60;', '&lt; &#60;'],
     ['decimal and hex', '&#60;&#x3C;&#X3c;&#x1F600;', '<<<😀'],
-    ['an unknown name stays', '&foo; &LT;', '&foo; &LT;'],
-    ['no semicolon', '&lt &#60', '&lt &#60'],
+    [
+      'an unknown name stays, letter case counts',
+      '&foo; &alphax; &ALPHA;',
+      '&foo; &alphax; &ALPHA;',
+    ],
+    // as browsers read text: the old names that may go without ";" (and numbers), no others
+    ['no semicolon', '&lt &#60 &#x3c &copy 2024 &amp &eacute', '< < < © 2024 & é'],
+    ['no semicolon for newer names', '&alpha &hellip', '&alpha &hellip'],
+    ['an old name runs into the text after it', '&notit; &ampx', '¬it; &x'],
     ['a blank inside', '& lt;', '& lt;'],
-    ['numbers that name no character', '&#0;&#xD800;&#1114112;&#x;', '&#0;&#xD800;&#1114112;&#x;'],
+    ['numbers that name no character', '&#0;&#xD800;&#1114112;', '\ufffd\ufffd\ufffd'],
+    ['numbers in the old code page range', '&#128;&#150;', '€–'],
+    ['no digits', '&#x; &#;', '&#x; &#;'],
     ['markup characters show as themselves', '<b>\'"&', '<b>\'"&'],
     ['a reference starts no mention', '&#64;张三', '@张三'],
     ['nor a face', 'face&#91;微笑]', 'face[微笑]'],
