@@ -335,7 +335,8 @@ test.describe('buyer chat', () => {
     // markup characters show as typed; a character reference as the character it names, as text
     await expect(row.getByTestId('chat-bubble')).toHaveText(hostile.replace('&lt;b&gt;', '<b>'))
     await expect(row.getByTestId('chat-name')).toHaveText('<a href="https://x.example">站</a>')
-    await expect(row.getByTestId('chat-avatar')).toHaveAttribute('src', '" onerror="window.__hit=5')
+    // an avatar that is no picture address shows no picture
+    await expect(row.getByTestId('chat-avatar')).toHaveAttribute('src', '')
     await expect(rows(frame, 'chat-system').last()).toHaveText('<i>time</i>')
     const list = frame.getByTestId('chat-list')
     await expect(list.locator('a, script, b, i, iframe, [onerror], [href]')).toHaveCount(0)

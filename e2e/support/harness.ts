@@ -49,7 +49,8 @@ export const harnessTest = appTest.extend<object, { harness: string }>({
       await new Promise((done) => server.close(done))
       await rm(out, { recursive: true, force: true })
     },
-    { scope: 'worker' },
+    // a build of its own per worker: on a busy machine it takes longer than one test may
+    { scope: 'worker', timeout: 120_000 },
   ],
 })
 

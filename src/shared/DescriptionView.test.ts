@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DescriptionView from './DescriptionView.vue'
-import { encode, prefixServerPaths, write } from './markup'
+import { encode, write } from './markup'
 
 const ALLOWED: Record<string, RegExp> = {
   DIV: /^class$/,
@@ -18,8 +18,10 @@ const dangerous = (src: string) => {
   return DANGEROUS_SRC.test(src.slice(at))
 }
 
-function render(markup: string, resolve?: (src: string) => string) {
-  const wrapper = mount(DescriptionView, { props: { markup, resolve } })
+const API = 'http://api.test'
+
+function render(markup: string, serverSrc = API) {
+  const wrapper = mount(DescriptionView, { props: { markup, serverSrc } })
   return wrapper.element as HTMLElement
 }
 
@@ -53,7 +55,7 @@ describe('description view', () => {
       { type: 'image', src: '/upload/a.png' },
       { type: 'text', content: encode('末段') },
     ])
-    const root = render(markup, prefixServerPaths('http://api.test'))
+    const root = render(markup)
     expect(Array.from(root.children).map((e) => e.tagName)).toEqual(['P', 'IMG', 'P'])
     const first = root.children[0]!
     expect(first.querySelectorAll('br')).toHaveLength(1)
@@ -66,15 +68,15 @@ describe('description view', () => {
   })
 
   it.each([undefined, null, ''])('stays empty for the description %j', (markup) => {
-    const wrapper = mount(DescriptionView, { props: { markup } })
+    const wrapper = mount(DescriptionView, { props: { markup, serverSrc: API } })
     expect(wrapper.element.children).toHaveLength(0)
     expect(wrapper.element.textContent).toBe('')
   })
 
   it('follows a changed description', async () => {
-    const wrapper = mount(DescriptionView, { props: { markup: '<p>a</p>' } })
+    const wrapper = mount(DescriptionView, { props: { markup: '<p>a</p>', serverSrc: API } })
     await wrapper.setProps({ markup: '<img src="/b.png">' })
-    expect(srcs(wrapper.element as HTMLElement)).toEqual(['/b.png'])
+    expect(srcs(wrapper.element as HTMLElement)).toEqual([`${API}/b.png`])
     expect(wrapper.find('p').exists()).toBe(false)
   })
 })
@@ -84,8 +86,8 @@ const HOSTILE: [string, string, string[]][] = [
   ['<script>alert(1)</script>', '', []],
   ['<p><script>alert(1)</script></p>', 'alert(1)', []],
   ['<p><b onclick=x>hi</b></p>', 'hi', []],
-  ['<img src="x" onerror="alert(1)">', '', ['x']],
-  ['<img src="/a.png"onerror="alert(1)">', '', ['/a.png']],
+  ['<img src="x" onerror="alert(1)">', '', [`${API}/x`]],
+  ['<img src="/a.png"onerror="alert(1)">', '', [`${API}/a.png`]],
   ['<img src=javascript:alert(1)>', '', []],
   ['<img src="javascript:alert(1)">', '', []],
   ['<img src="JaVaScRiPt:alert(1)">', '', []],
@@ -93,10 +95,12 @@ const HOSTILE: [string, string, string[]][] = [
   ['<img src="data:text/html,<script>alert(1)</script>">', '', []],
   ['<img src="vbscript:msgbox(1)">', '', []],
   ['<img src="//evil.test/x.png">', '', []],
+  ['<img src="@evil.test/x.png">', '', []],
+  ['<img src=".evil.test/x.png">', '', []],
   ['<img src="/\\evil.test/x.png">', '', []],
   ['<img src="java\u0000script:alert(1)">', '', []],
   ['<img src="\u0001javascript:alert(1)">', '', []],
-  ['<img src="&#106;avascript:alert(1)">', '', ['&#106;avascript:alert(1)']],
+  ['<img src="&#106;avascript:alert(1)">', '', []],
   ['<IMG SRC="javascript:alert(1)">', '', []],
   ['<IMG SRC="/a.png"><P>x</P>', '', []],
   ['<svg onload=alert(1)><p>x</p></svg>', 'x', []],
@@ -107,10 +111,10 @@ const HOSTILE: [string, string, string[]][] = [
   ['<p><style>*{color:red}</style>b</p>', '*{color:red}b', []],
   ['<link rel=stylesheet href=//evil.test/x.css>', '', []],
   ['<meta http-equiv="refresh" content="0;url=javascript:alert(1)">', '', []],
-  ['<base href="javascript:alert(1)//"><img src="a.png">', '', ['a.png']],
-  ['<p><img src="/a.png"></p>', '', ['/a.png']],
-  ['<p>a<img src="/a.png" onload="x">b</p>', 'ab', ['/a.png']],
-  ['<p><p><img src="/a.png"></p></p>', '', ['/a.png']],
+  ['<base href="javascript:alert(1)//"><img src="a.png">', '', [`${API}/a.png`]],
+  ['<p><img src="/a.png"></p>', '', [`${API}/a.png`]],
+  ['<p>a<img src="/a.png" onload="x">b</p>', 'ab', [`${API}/a.png`]],
+  ['<p><p><img src="/a.png"></p></p>', '', [`${API}/a.png`]],
   [
     '<p>&#x3c;script&#x3e;alert(1)&#x3c;/script&#x3e;</p>',
     '&#x3c;script&#x3e;alert(1)&#x3c;/script&#x3e;',
@@ -126,9 +130,9 @@ const HOSTILE: [string, string, string[]][] = [
   ['<p onclick="x">hi</p>', '', []],
   ['<p>unclosed <b>bold', '', []],
   ['<img src="/a.png"', '', []],
-  ['<img src="/a.png"<script>alert(1)</script>', '', ['/a.png']],
+  ['<img src="/a.png"<script>alert(1)</script>', '', [`${API}/a.png`]],
   ["<img src='/a.png'>", '', []],
-  ['<img src="/a.png" style="position:fixed;inset:0">', '', ['/a.png']],
+  ['<img src="/a.png" style="position:fixed;inset:0">', '', [`${API}/a.png`]],
   [
     '<img style=\'width:100%;height:auto;\' src="http://cdn.test/a.png">',
     '',
@@ -142,17 +146,21 @@ const HOSTILE: [string, string, string[]][] = [
   ['<p><input onfocus=alert(1) autofocus>c</p>', 'c', []],
   ['<body onload=alert(1)><p>d</p></body>', 'd', []],
   ['<math><mi xlink:href="javascript:alert(1)">x</mi></math>', '', []],
-  ['<template><img src="/a.png"></template>', '', ['/a.png']],
+  ['<template><img src="/a.png"></template>', '', [`${API}/a.png`]],
   ['<p>"><script>alert(1)</script></p>', '">alert(1)', []],
   ['<p>\'" onmouseover="alert(1)</p>', '\'" onmouseover="alert(1)', []],
   ['<!--<p>e</p>-->', 'e', []],
   ['<p>\u0000</p><p>\u2028</p>', '\u0000', []],
-  ['<img src="/a.png"><img src="vbscript:x"><img src="/b.png">', '', ['/a.png', '/b.png']],
+  [
+    '<img src="/a.png"><img src="vbscript:x"><img src="/b.png">',
+    '',
+    [`${API}/a.png`, `${API}/b.png`],
+  ],
   ['<img src="https://h.test/a.png#<script>">', '', []],
   [
     '<img src="/a.png?x=&quot;onerror=&quot;alert(1)">',
     '',
-    ['/a.png?x=&quot;onerror=&quot;alert(1)'],
+    [`${API}/a.png?x=&quot;onerror=&quot;alert(1)`],
   ],
   ['<p><br onclick=x><br></p>', '', []],
   ['<p>f</p><img src="http://evil.test/x.png" onerror=alert(1)>', 'f', ['http://evil.test/x.png']],
@@ -166,9 +174,9 @@ describe('hostile descriptions', () => {
     expect(srcs(root)).toEqual(pictures)
   })
 
-  it.each(HOSTILE)('%j stays on the whitelist under the server rule', (markup) => {
-    const root = render(markup, prefixServerPaths('http://api.test'))
+  it.each(HOSTILE)('%j stays on the whitelist with the page as the server', (markup) => {
+    const root = render(markup, '')
     expect(offList(root)).toEqual([])
-    for (const src of srcs(root)) expect(src).toMatch(/^(http:\/\/(api|cdn|evil)\.test\/|[a-z&])/)
+    for (const src of srcs(root)) expect(src).toMatch(/^(\/[^/\\]|http:\/\/(cdn|evil)\.test\/)/)
   })
 })

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import {
-  type Block,
-  decode,
-  encode,
-  isSafeImageSrc,
-  prefixServerPaths,
-  read,
-  shown,
-  write,
-} from './markup'
+import { type Block, decode, encode, read, shown, write } from './markup'
 
 const text = (content: string): Block => ({ type: 'text', content })
 const image = (src: string): Block => ({ type: 'image', src })
+const API = 'http://api.test'
 
 describe('encode', () => {
   it.each([
@@ -198,24 +190,26 @@ describe('shown', () => {
     ['1<2 and 3>2', ['1<2 and 3>2']],
     ['a<b', ['a<b']],
   ])('shows the content %j as the lines %j', (content, lines) => {
-    expect(shown([text(content)])).toEqual([{ type: 'text', lines }])
+    expect(shown([text(content)], API)).toEqual([{ type: 'text', lines }])
   })
 
   it.each([
-    '/upload/a.png',
-    'upload/a.png',
-    './a.png',
-    '../a.png',
-    'a.png?w=1&h=2',
-    'http://api.test/a.png',
-    'HTTPS://cdn.test/a.png',
-    '&#106;avascript:alert(1)',
-  ])('lets %j into a picture', (src) => {
-    expect(isSafeImageSrc(src)).toBe(true)
+    ['/upload/a.png', 'http://api.test/upload/a.png'],
+    ['upload/a.png', 'http://api.test/upload/a.png'],
+    ['/a.png?w=1&h=2', 'http://api.test/a.png?w=1&h=2'],
+    ['http://api.test/a.png', 'http://api.test/a.png'],
+    ['HTTPS://cdn.test/a.png', 'HTTPS://cdn.test/a.png'],
+  ])('shows the picture %j at %j', (src, at) => {
+    expect(shown([image(src)], API)).toEqual([{ type: 'image', src: at }])
   })
 
   it.each([
     '',
+    './a.png',
+    '../a.png',
+    '@evil.test/a.png',
+    '.evil.test/a.png',
+    '&#106;avascript:alert(1)',
     'javascript:alert(1)',
     'JavaScript:alert(1)',
     'data:image/png;base64,iVBORw0KGgo=',
@@ -236,27 +230,6 @@ describe('shown', () => {
     '\u0001javascript:alert(1)',
     'a.png\u007f',
   ])('keeps %j out of a picture', (src) => {
-    expect(isSafeImageSrc(src)).toBe(false)
-    expect(shown([image(src)])).toEqual([])
-  })
-
-  it('completes server paths with the reader rule and checks what comes out', () => {
-    const resolve = prefixServerPaths('http://api.test')
-    expect(
-      shown(
-        [
-          image('/upload/a.png'),
-          image('http://cdn.test/b.png'),
-          image('c.png'),
-          image('//evil.test/d.png'),
-        ],
-        resolve,
-      ),
-    ).toEqual([
-      { type: 'image', src: 'http://api.test/upload/a.png' },
-      { type: 'image', src: 'http://cdn.test/b.png' },
-      { type: 'image', src: 'c.png' },
-    ])
-    expect(shown([image('/a.png')], () => 'javascript:alert(1)')).toEqual([])
+    expect(shown([image(src)], API)).toEqual([])
   })
 })

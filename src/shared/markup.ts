@@ -2,6 +2,7 @@
 // Paragraph content never holds white space: line breaks are "<br>", every other blank is
 // "&nbsp;", and typed "&", "<", ">" are entities. Pure functions only: the buyer screens and the
 // merchant console share them.
+import { pictureSrc } from './image'
 
 /** the stored description markup, e.g. `goods_desc` */
 export type GoodsDescription = string
@@ -13,9 +14,6 @@ export type Block = TextBlock | ImageBlock
 
 /** what the renderer shows: a paragraph as plain lines, a picture at a checked address */
 export type ShownBlock = { type: 'text'; lines: string[] } | { type: 'image'; src: string }
-
-/** how a reader completes an address before it is shown */
-export type ResolveSrc = (src: string) => string
 
 /** a typed text as paragraph content */
 export function encode(text: string): string {
@@ -131,45 +129,16 @@ function shownLines(content: string): string[] {
     )
 }
 
-function hasControl(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i)
-    if (code < 0x20 || code === 0x7f) return true
-  }
-  return false
-}
-
-/**
- * Whether an address may go into an `<img src>`: a relative or server-relative path, or an
- * absolute http(s) address. Any other scheme (javascript:, data:, vbscript:, blob:, file:, …) is
- * refused, and so are protocol-relative "//host" addresses (they leave our server without saying
- * how), backslashes (browsers read them as "/") and control or blank characters (browsers strip
- * them, which can reveal a scheme).
- */
-export function isSafeImageSrc(src: string): boolean {
-  if (!src || /[\s\\]/.test(src) || hasControl(src)) return false
-  if (src.startsWith('//')) return false
-  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(src)
-  if (scheme) return /^https?:\/\/[^/]/i.test(src)
-  return true
-}
-
-/** blocks as the renderer shows them; pictures whose address (before or after `resolve`) is unsafe are left out */
-export function shown(blocks: readonly Block[], resolve?: ResolveSrc): ShownBlock[] {
+/** blocks as the renderer shows them; a picture is shown by the picture rule (`serverSrc` the server's origin), or left out */
+export function shown(blocks: readonly Block[], serverSrc: string): ShownBlock[] {
   const out: ShownBlock[] = []
   for (const block of blocks) {
     if (block.type === 'text') {
       out.push({ type: 'text', lines: shownLines(block.content) })
       continue
     }
-    if (!isSafeImageSrc(block.src)) continue
-    const src = resolve ? resolve(block.src) : block.src
-    if (isSafeImageSrc(src)) out.push({ type: 'image', src })
+    const src = pictureSrc(serverSrc, block.src, { full: true })
+    if (src) out.push({ type: 'image', src })
   }
   return out
-}
-
-/** the product screens' rule: a server path ("/…") is completed with the server's origin, anything else is kept */
-export function prefixServerPaths(serverSrc: string): ResolveSrc {
-  return (src) => (src.startsWith('/') ? serverSrc + src : src)
 }

@@ -37,6 +37,9 @@ describe('a conversation row', () => {
     ['HTTPS://cdn.test/a.png', 'HTTPS://cdn.test/a.png'],
     ['/public/a.png', `${SRC}/public/a.png`],
     ['uploads/a.png', `${SRC}/uploads/a.png`],
+    // no server path: the list's default avatar in its place
+    ['@evil.test/a.png', SRC + DEFAULT_AVATAR],
+    ['//evil.test/a.png', SRC + DEFAULT_AVATAR],
     ['', SRC + DEFAULT_AVATAR],
     [undefined, SRC + DEFAULT_AVATAR],
     [{ src: 'x' }, SRC + DEFAULT_AVATAR],

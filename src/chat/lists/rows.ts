@@ -44,7 +44,7 @@ export function datePart(time: unknown): string {
 }
 
 function avatarOf(path: unknown): string {
-  return imageUrl(textOf(path) || DEFAULT_AVATAR)
+  return imageUrl(textOf(path)) || imageUrl(DEFAULT_AVATAR)
 }
 
 /** `withDot`: only the first section marks unanswered conversations */

@@ -3,7 +3,8 @@
 // it, except the text held inside a mention or a file label. Nothing here builds markup text, so
 // whatever the sender writes reaches the page as characters or as one of our own nodes.
 import { $serve } from '@/frame/serve'
-import { isSafeImageSrc } from '@/shared/markup'
+import { decodeHTML } from 'entities/decode'
+import { pictureSrc } from '@/shared/image'
 import { faceByName } from './faces'
 import { BLOCK_TAGS, type BlockTag, type MarkupNode } from './nodes'
 
@@ -130,9 +131,8 @@ function pictures(serverSrc: string): Pass {
           continue
         }
         const path = text.slice(pathAt, close)
-        const src = serverSrc + path
-        if (path.startsWith('/') && isSafeImageSrc(path) && isSafeImageSrc(src))
-          return { start, end: close + 1, out: [{ kind: 'picture', src }] }
+        const src = path.startsWith('/') ? pictureSrc(serverSrc, path) : ''
+        if (src) return { start, end: close + 1, out: [{ kind: 'picture', src }] }
         start = opens(close + 1)
       }
       return undefined
@@ -185,60 +185,13 @@ function blocks(lead: '[' | '[/', kind: 'open' | 'close'): Pass {
 
 const breaks = matching(/\r?\n/g, () => [{ kind: 'break' }])
 
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  hellip: '…',
-  mdash: '—',
-  ndash: '–',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  laquo: '«',
-  raquo: '»',
-  middot: '·',
-  bull: '•',
-  times: '×',
-  divide: '÷',
-  plusmn: '±',
-  deg: '°',
-  sect: '§',
-  para: '¶',
-  cent: '¢',
-  pound: '£',
-  yen: '¥',
-  euro: '€',
-  larr: '←',
-  rarr: '→',
-  uarr: '↑',
-  darr: '↓',
-  hearts: '♥',
-}
-
-function referenced(code: number): string | undefined {
-  const ok = code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff)
-  return ok ? String.fromCodePoint(code) : undefined
-}
-
-/** character references as the characters they name; any other stays as written */
+/**
+ * Character references as the characters they name, by the table and the rules the browsers use
+ * for text (the package keeps the standard's full list); an unknown name stays as written. The
+ * result only ever becomes a text node, so a decoded "<" is a character, never markup.
+ */
 export function readReferences(text: string): string {
-  return text.replace(/&(#?)([A-Za-z0-9]+);/g, (whole, hash: string, body: string) => {
-    if (!hash) return NAMED[body] ?? whole
-    if (/^[0-9]+$/.test(body)) return referenced(Number(body)) ?? whole
-    if (/^[xX][0-9A-Fa-f]+$/.test(body)) return referenced(parseInt(body.slice(1), 16)) ?? whole
-    return whole
-  })
+  return text.includes('&') ? decodeHTML(text) : text
 }
 
 type Holder = { children: MarkupNode[] }

@@ -9,7 +9,6 @@ import {
   clearText,
   confirmText,
   editText,
-  editorSrc,
   fillContent,
   imgCut,
   imgDel,
@@ -126,18 +125,20 @@ describe('picture controls', () => {
 })
 
 describe('what the editor shows', () => {
-  const resolve = editorSrc('http://api.test')
+  const API = 'http://api.test'
 
   it.each([
     ['a server path is completed', '/uploads/a.png', 'http://api.test/uploads/a.png'],
-    ['an address with http is kept', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['a server path holding "http"', '/uploads/http.png', 'http://api.test/uploads/http.png'],
+    ['a full address is kept', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
   ])('%s', (_, address, src) => {
-    expect(blockView(img(address), resolve)).toEqual({ type: 'image', src })
+    expect(blockView(img(address), API)).toEqual({ type: 'image', src })
   })
 
   it('an unsafe address shows nothing; a paragraph shows as plain lines', () => {
-    expect(blockView(img('javascript:alert(1)//http'), resolve)).toBeUndefined()
-    expect(blockView(text('a&nbsp;<b>x</b><br>&lt;i&gt;'), resolve)).toEqual({
+    for (const address of ['javascript:alert(1)//http', '@evil.test/http.png', '.evil.test/a.png'])
+      expect(blockView(img(address), API), address).toBeUndefined()
+    expect(blockView(text('a&nbsp;<b>x</b><br>&lt;i&gt;'), API)).toEqual({
       type: 'text',
       lines: ['a\u00a0x', '<i>'],
     })

@@ -56,17 +56,9 @@ export function toMarkup(blocks: readonly DescriptionBlock[]): GoodsDescription 
   return write(blocks.map(toBlock))
 }
 
-/** the editor's address rule: anything without "http" is a server path */
-export function editorSrc(serverSrc: string): (src: string) => string {
-  return (src) => (src.includes('http') ? src : serverSrc + src)
-}
-
 /** what the editor shows of one block, through the shared whitelist; nothing for an unsafe picture */
-export function blockView(
-  block: DescriptionBlock,
-  resolve: (src: string) => string,
-): ShownBlock | undefined {
-  return shown([toBlock(block)], resolve)[0]
+export function blockView(block: DescriptionBlock, serverSrc: string): ShownBlock | undefined {
+  return shown([toBlock(block)], serverSrc)[0]
 }
 
 export function editText(state: EditorState, index: number): EditorState {
