@@ -13,7 +13,7 @@ import { resolve } from 'node:path'
 import { chromium, devices, type Frame, type Page } from '@playwright/test'
 import { build, preview } from 'vite'
 import { buildApiServer } from '../standin/api/server'
-import { buildChatServer, CHAT_PORT, type ChatWorld } from '../standin/chat/server'
+import { buildChatServer, type ChatWorld } from '../standin/chat/server'
 import { reroute } from '../e2e/support/reroute'
 import { BUILT_API_BASE } from '../e2e/support/settings'
 
@@ -50,12 +50,7 @@ const chat = buildChatServer({
   pingMs: 3_600_000,
   directory: { users: () => api.world.db.users, shops: () => api.world.db.shops },
 })
-// the app's own address for the chat server; when another program holds it, the page's sockets
-// are routed to a port of our own, and that route's time is in the figures
-const chatUrl = await chat.listen(CHAT_PORT).then(
-  () => undefined,
-  async () => `ws://127.0.0.1:${await chat.listen(0)}`,
-)
+const chatUrl = `ws://127.0.0.1:${await chat.listen(0)}`
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -107,7 +102,7 @@ async function burst(size: number): Promise<string> {
   context.setDefaultTimeout(0)
   try {
     const page = await context.newPage()
-    await reroute(page, apiBase, chatUrl)
+    await reroute(page, apiBase, chatUrl, 'direct')
     await page.addInitScript((id) => localStorage.setItem('user_id', id), BUYER)
     const frame = await openChat(page)
     const buyer = buyerOf(chat.world)
@@ -162,8 +157,6 @@ async function burst(size: number): Promise<string> {
 
 try {
   console.log(`chat burst benchmark, app from ${dist}`)
-  if (chatUrl)
-    console.log(`port ${CHAT_PORT} is taken: frames pass through a socket route (~1 ms each)`)
   for (const size of sizes) console.log(await burst(size))
 } finally {
   await browser.close()

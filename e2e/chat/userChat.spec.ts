@@ -321,6 +321,7 @@ test.describe('buyer chat', () => {
     openOtherApp,
     chat,
   }) => {
+    test.slow()
     // the test's socket route would take seconds to pass the burst on
     const frame = await openChat((o) => openOtherApp({ ...o, directChat: true }), chat)
     const burst = 10_000
