@@ -1,9 +1,9 @@
 // Local stand-in for the chat server: one WebSocket per open chat screen, JSON text frames both
 // ways. It names the shop, hands the buyer to an agent of the shop (a connected agent screen, or a
 // stand-in agent that answers by itself) or asks them to wait, relays messages to both sides,
-// drives the heartbeat and keeps every conversation's messages, the last of which each side is sent
-// when it opens the conversation (a "history" frame, before anything else). Control routes under /__control
-// let tests push frames or raw text, drop connections and read what each client sent.
+// drives the heartbeat and keeps every conversation's messages; whoever opens a conversation is
+// first sent its last ones (a "history" frame). Control routes under /__control let tests push
+// frames or raw text, drop connections and read what each client sent.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { WebSocket, WebSocketServer } from 'ws'
@@ -13,7 +13,7 @@ import { DEFAULT_AVATAR, seedUsers, type User } from '../data/users'
 export const CHAT_PORT = 21001
 export const NOT_AN_AGENT = '您不是该站子的客服'
 /** how many of a conversation's last messages a side is sent when it opens the conversation */
-export const HISTORY_SIZE = 50
+const HISTORY_SIZE = 50
 const CONTROL = '/__control'
 
 export type Side = 'user' | 'kf'
