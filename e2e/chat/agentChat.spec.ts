@@ -20,6 +20,7 @@ const ONE_POLL = { timeout: 6500 }
 const agentChat = `/service-service?group_id=${SHOP.id}&user_id=${BUYER.id}&user_name=${encodeURIComponent(BUYER.name)}`
 
 const rows = (frame: Frame) => frame.getByTestId('chat-list').getByTestId('chat-message')
+const bubbles = (frame: Frame) => frame.getByTestId('chat-list').getByTestId('chat-bubble')
 
 /** what a side's newest socket sent, heartbeat answers left out */
 const sent = async (chat: ChatStandin, side: 'user' | 'kf') =>
@@ -137,6 +138,56 @@ test.describe('agent chat', () => {
     // answered: no dot, and nothing waits
     await expect(mine!.getByTestId('conversation-dot')).toHaveCount(0)
     await expect(waiting!.getByTestId('conversation-empty')).toBeVisible()
+  })
+
+  test('the agent opening a waiting conversation sees what the buyer wrote; the buyer coming back too', async ({
+    openApp,
+    openOtherApp,
+  }) => {
+    // the buyer writes while nobody of the shop is there: the stand-in agent answers, unkept
+    const buyer = (await openApp({ route: '/user-detail?id=101', signedInAs: BUYER.id })).frame
+    await buyer.getByTestId('bar-service').tap()
+    await expect(buyer.getByTestId('hdtop-title')).toHaveText(`与 ${AGENT.name} 交流中`)
+    const hostile = '<img src=x onerror="window.__hit=1">有货吗 face[微笑] &lt;b&gt;'
+    for (const text of ['你好', hostile, '第三条']) {
+      await buyer.getByTestId('chat-input').fill(text)
+      await buyer.getByTestId('chat-send').tap()
+      await expect(buyer.getByTestId('chat-input')).toHaveValue('')
+    }
+    await expect(rows(buyer)).toHaveCount(7) // the greeting, three messages and three answers
+    const written = ['你好', '<img src=x onerror="window.__hit=1">有货吗  <b>', '第三条']
+
+    const agent = (await openOtherApp({ route: agentChat, signedInAs: AGENT.id })).frame
+    await expect(bubbles(agent)).toHaveText(written)
+    for (const text of ['你好', '第三条'])
+      await expectSender(row(agent, text), false, BUYER.name, DEFAULT_AVATAR)
+    // the earlier messages are above the session's time tag, and the markup rules hold
+    const kinds = () =>
+      agent
+        .getByTestId('chat-list')
+        .locator('[data-testid="chat-message"], [data-testid="chat-system"]')
+        .evaluateAll((all) => all.map((el) => (el as HTMLElement).dataset.testid))
+    expect(await kinds()).toEqual(['chat-message', 'chat-message', 'chat-message', 'chat-system'])
+    const face = row(agent, '有货吗').getByTestId('chat-bubble').locator('img')
+    await expect(face).toHaveCount(1)
+    await expect(face).toHaveAttribute('src', /static\/face\/0\.gif$/)
+    await expect(agent.getByTestId('chat-list').locator('[onerror], script, b')).toHaveCount(0)
+
+    // the new messages come below them
+    await agent.getByTestId('chat-input').fill('有的')
+    await agent.getByTestId('chat-send').tap()
+    await expect(bubbles(agent)).toHaveText([...written, '有的'])
+    await expect(rows(agent).last()).toHaveClass(/own/)
+
+    // the buyer leaves and comes back: the conversation as it was kept, the agent's answer on the left
+    await buyer.getByTestId('hdtop-arrow').tap()
+    await buyer.getByTestId('bar-service').tap()
+    await expect(buyer.getByTestId('hdtop-title')).toHaveText(`与 ${AGENT.name} 交流中`)
+    await expect(bubbles(buyer)).toHaveText([...written, '有的'])
+    await expectSender(row(buyer, '第三条'), true, BUYER.name, DEFAULT_AVATAR)
+    await expectSender(row(buyer, '有的'), false, SHOP.name, SHOP.logo)
+    for (const frame of [buyer, agent])
+      expect(await frame.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
   })
 
   test('opened without a shop there is nothing to chat with and no socket', async ({

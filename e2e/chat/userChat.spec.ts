@@ -317,6 +317,43 @@ test.describe('buyer chat', () => {
     expect(await list.innerHTML()).toBe(before)
   })
 
+  test('a burst of 10 000 messages is drawn in order, the heartbeat answered and the input usable', async ({
+    openOtherApp,
+    chat,
+  }) => {
+    test.slow()
+    // the test's socket route would take seconds to pass the burst on
+    const frame = await openChat((o) => openOtherApp({ ...o, directChat: true }), chat)
+    const burst = 10_000
+    const pongs = async () =>
+      (await chat.client('user')).received.filter((t) => t === HEARTBEAT).length
+    const before = await pongs()
+    await chat.send(
+      ...Array.from({ length: burst }, (_, i) => message({ content: `第${i + 1}条` })),
+      { message_type: 'ping' },
+    )
+    // typed and sent while the burst is drawn
+    const input = frame.getByTestId('chat-input')
+    await input.fill('还在吗')
+    await frame.getByTestId('chat-send').tap()
+    await expect(input).toHaveValue('')
+    await expect.poll(async () => (await sent(chat)).at(-1)).toBe(says('还在吗'))
+    await expect.poll(pongs).toBeGreaterThan(before)
+    expect((await chat.client('user')).open).toBe(true)
+
+    // the greeting, every message in the order sent, the own one and the stand-in agent's answer
+    const messages = rows(frame, 'chat-message')
+    await expect(messages).toHaveCount(burst + 3)
+    const bubbles = await frame
+      .getByTestId('chat-bubble')
+      .evaluateAll((all) => all.map((b) => b.textContent))
+    expect(bubbles.slice(1, burst + 1)).toEqual(
+      Array.from({ length: burst }, (_, i) => `第${i + 1}条`),
+    )
+    expect(bubbles.slice(burst + 1)).toEqual(['还在吗', '收到，客服稍后为您解答。'])
+    await expect(messages.nth(burst + 1)).toHaveClass(/own/)
+  })
+
   test('a hostile frame adds no element, link or script', async ({ openApp, chat }) => {
     const frame = await openChat(openApp, chat)
     const hostile =
@@ -368,7 +405,7 @@ test.describe('buyer chat', () => {
     expect(chat.clients()[0]!.received.filter((t) => t !== HEARTBEAT)).toEqual(before)
   })
 
-  test('leaving closes the socket; coming back starts a new one with an empty list', async ({
+  test('leaving closes the socket; coming back starts a new one, the earlier messages above the new', async ({
     openApp,
     chat,
     page,
@@ -386,8 +423,12 @@ test.describe('buyer chat', () => {
     await frame.getByTestId('bar-service').tap()
     await expect(frame.getByTestId('hdtop-title')).toHaveText(`与 ${AGENT} 交流中`)
     await expect.poll(() => chat.clients().map((c) => c.open)).toEqual([false, true])
-    await expect(rows(frame, 'chat-message')).toHaveCount(1)
-    await expect(frame.getByTestId('chat-list')).not.toContainText('第一次')
+    // a new list: what the buyer wrote comes back from the server (the automatic answer is not
+    // kept), then the new session's greeting
+    await expect(rows(frame, 'chat-message')).toHaveCount(2)
+    await expect(rows(frame, 'chat-message').first()).toHaveText(/第一次/)
+    await expect(rows(frame, 'chat-message').first()).toHaveClass(/own/)
+    await expect(rows(frame, 'chat-message').last()).toContainText('欢迎来到')
     await expect(frame.getByTestId('chat-input')).toHaveValue('')
     expect(await sent(chat)).toEqual([OPENING])
 

@@ -8,9 +8,7 @@ import {
   type BrowserContext,
   type Frame,
   type Page,
-  type WebSocketRoute,
 } from '@playwright/test'
-import { WebSocket } from 'ws'
 import type { FastifyInstance } from 'fastify'
 import { buildApiServer } from '../../standin/api/server'
 import type { World, Fault, LoggedRequest } from '../../standin/api/world'
@@ -20,7 +18,8 @@ import {
   type ChatServer,
   type Side,
 } from '../../standin/chat/server'
-import { APP_ORIGIN, BUILT_API_BASE, BUILT_CHAT_HOST } from './settings'
+import { reroute } from './reroute'
+import { APP_ORIGIN, BUILT_API_BASE } from './settings'
 
 export interface Standin {
   base: string
@@ -60,6 +59,8 @@ export interface AppOptions {
   signedInAs?: number
   /** runs on the page before the app starts (init scripts) */
   beforeStart?: (page: Page) => Promise<void>
+  /** other phones only: the chat socket connects to the chat server itself, not through a route */
+  directChat?: boolean
 }
 
 export interface AppHandle {
@@ -178,25 +179,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const context = await browser.newContext({ ...phone, baseURL: APP_ORIGIN, locale: 'zh-CN' })
       contexts.push(context)
       const page = await context.newPage()
-      await reroute(page, server.base, chatServer.url)
+      await reroute(page, server.base, chatServer.url, options.directChat ? 'direct' : 'route')
       return launch(page, standin, options)
     })
     for (const context of contexts) await context.close()
   },
 })
-
-/** the page's calls and chat sockets to the built addresses go to the worker's servers */
-async function reroute(page: Page, apiBase: string, chatUrl: string): Promise<void> {
-  await page.routeWebSocket(
-    (url) => url.host === BUILT_CHAT_HOST,
-    (ws) => pipe(ws, chatUrl),
-  )
-  await page.route(
-    (url) => url.href.startsWith(BUILT_API_BASE),
-    (route) =>
-      route.continue({ url: apiBase + route.request().url().slice(BUILT_API_BASE.length) }),
-  )
-}
 
 async function launch(page: Page, standin: Standin, options: AppOptions): Promise<AppHandle> {
   const stored: Record<string, string> = { ...options.stored }
@@ -215,25 +203,6 @@ async function launch(page: Page, standin: Standin, options: AppOptions): Promis
   await page.goto(`/index.html#${options.route ?? '/'}`)
   const frame = await mainFrame(page)
   return { page, frame }
-}
-
-// The page's socket is answered here and piped to the worker's chat server (a route can only
-// connect to the address the page asked for); what the page sends before the pipe is up waits.
-function pipe(page: WebSocketRoute, url: string): void {
-  const upstream = new WebSocket(url)
-  const waiting: string[] = []
-  upstream.on('open', () => {
-    for (const text of waiting.splice(0)) upstream.send(text)
-  })
-  upstream.on('message', (data) => page.send(data.toString()))
-  upstream.on('close', () => void page.close().catch(() => undefined))
-  upstream.on('error', () => void page.close().catch(() => undefined))
-  page.onMessage((message) => {
-    const text = message.toString()
-    if (upstream.readyState === WebSocket.OPEN) upstream.send(text)
-    else waiting.push(text)
-  })
-  page.onClose(() => upstream.close())
 }
 
 /** the frame `main` once the app page has mounted */

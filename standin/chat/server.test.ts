@@ -113,6 +113,64 @@ describe('opening a conversation', () => {
   })
 })
 
+describe('the history sent on opening', () => {
+  it('each side opening a conversation first gets its kept messages, as they were relayed', async () => {
+    const { port } = await start({ replyDelayMs: 5 })
+    const b = await connect(port)
+    b.ws.send(buyer())
+    await b.next('connect')
+    b.ws.send(say('user', '1001', '1001', '有货吗 face[微笑]'))
+    b.ws.send(say('user', '1001', '1001', '<b>急</b>'))
+    // the stand-in agent's automatic answer is shown but not kept
+    await b.next('chatMessage', 4)
+    const kept = b.frames.filter(
+      (f) => f.message_type === 'chatMessage' && f.message_from === 'user',
+    )
+
+    const a = await connect(port)
+    a.ws.send(agent())
+    await a.next('connect')
+    expect(a.types()).toEqual(['history', 'init', 'connect'])
+    expect(a.frames[0]).toEqual({ message_type: 'history', data: kept })
+
+    a.ws.send(say('kf', '2002', '1001', '有的'))
+    await b.next('chatMessage', 5)
+    const again = await connect(port)
+    again.ws.send(buyer())
+    await again.next('connect')
+    expect(again.types()).toEqual(['history', 'init', 'connect'])
+    expect((again.frames[0]!.data as { content: string }[]).map((m) => m.content)).toEqual([
+      '有货吗 face[微笑]',
+      '<b>急</b>',
+      '有的',
+    ])
+
+    // another buyer, a buyer without an id and someone refused as agent get none of it
+    const other = await connect(port)
+    other.ws.send(buyer('2001', '1003'))
+    const guest = await connect(port)
+    guest.ws.send(buyer('2001', null))
+    const rogue = await connect(port)
+    rogue.ws.send(agent('1003'))
+    await Promise.all([other.next('init'), guest.next('init'), rogue.closed])
+    for (const c of [other, guest, rogue]) expect(c.types()).not.toContain('history')
+  })
+
+  it('holds the last 50 messages, oldest first', async () => {
+    const { port } = await start({ replyDelayMs: 10_000 })
+    const b = await connect(port)
+    b.ws.send(buyer())
+    for (let i = 1; i <= 60; i++) b.ws.send(say('user', '1001', '1001', `第${i}条`))
+    await b.next('chatMessage', 60)
+    const a = await connect(port)
+    a.ws.send(agent())
+    const history = await a.next('history')
+    expect((history.data as { content: string }[]).map((m) => m.content)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `第${i + 11}条`),
+    )
+  })
+})
+
 describe('who speaks for a shop', () => {
   it.each([
     ['a buyer', '1001', '2001'],

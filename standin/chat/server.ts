@@ -1,8 +1,9 @@
 // Local stand-in for the chat server: one WebSocket per open chat screen, JSON text frames both
 // ways. It names the shop, hands the buyer to an agent of the shop (a connected agent screen, or a
 // stand-in agent that answers by itself) or asks them to wait, relays messages to both sides,
-// drives the heartbeat and keeps every conversation's messages. Control routes under /__control
-// let tests push frames or raw text, drop connections and read what each client sent.
+// drives the heartbeat and keeps every conversation's messages; whoever opens a conversation is
+// first sent its last ones (a "history" frame). Control routes under /__control let tests push
+// frames or raw text, drop connections and read what each client sent.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { WebSocket, WebSocketServer } from 'ws'
@@ -11,6 +12,8 @@ import { DEFAULT_AVATAR, seedUsers, type User } from '../data/users'
 
 export const CHAT_PORT = 21001
 export const NOT_AN_AGENT = '您不是该站子的客服'
+/** how many of a conversation's last messages a side is sent when it opens the conversation */
+const HISTORY_SIZE = 50
 const CONTROL = '/__control'
 
 export type Side = 'user' | 'kf'
@@ -216,12 +219,24 @@ export class ChatWorld {
       this.relay(client, f.content)
   }
 
+  /** the conversation's last messages, oldest first, as their "chatMessage" frames were */
+  private sendHistory(client: Client): void {
+    const key = `${client.group}:${this.buyerOf(client)}`
+    const messages = (this.conversations.get(key) ?? []).slice(-HISTORY_SIZE)
+    if (messages.length === 0) return
+    this.push(client, {
+      message_type: 'history',
+      data: messages.map((m) => this.messageFrame(client.group, m)),
+    })
+  }
+
   private openBuyer(client: Client, f: Record<string, unknown>): void {
     client.side = 'user'
     client.id = idOf(f.id)
     client.uid = client.id
     client.group = idOf(f.group)
     const shop = this.shop(client.group)
+    this.sendHistory(client)
     this.push(client, {
       message_type: 'init',
       message_from: 'kf',
@@ -281,6 +296,7 @@ export class ChatWorld {
     client.id = id
     client.uid = idOf(f.uid)
     client.group = group
+    this.sendHistory(client)
     const name = this.nameOf(client.id)
     this.push(client, {
       message_type: 'init',
@@ -320,19 +336,21 @@ export class ChatWorld {
     kept = true,
   ): void {
     if (kept) this.store(group, buyer, message)
-    const shop = this.shop(group)
-    const avatar = this.picture(this.user(message.id)?.user_picture)
-    const frame = {
+    const frame = this.messageFrame(group, message)
+    for (const c of this.inConversation(group, buyer)) this.push(c, frame)
+  }
+
+  private messageFrame(group: string | null, message: StoredMessage) {
+    return {
       message_type: 'chatMessage',
       message_from: message.from,
       id: wireId(message.id),
       name: message.name,
-      avator: avatar,
-      ...this.shopFields(shop),
+      avator: this.picture(this.user(message.id)?.user_picture),
+      ...this.shopFields(this.shop(group)),
       create_time: message.create_time,
       content: message.content,
     }
-    for (const c of this.inConversation(group, buyer)) this.push(c, frame)
   }
 
   private relay(client: Client, content: string): void {

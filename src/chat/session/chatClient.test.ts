@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { useChatClient, type ChatHooks, type ChatSocket } from './chatClient'
+import {
+  BLOCK_ROWS,
+  ROWS_PER_FRAME,
+  useChatClient,
+  type ChatHooks,
+  type ChatSocket,
+} from './chatClient'
 import type { ChatConfig, Side } from './frames'
 
 class FakeSocket implements ChatSocket {
@@ -42,7 +48,15 @@ function session(side: Side = 'user', config: ChatConfig = CONFIG, open = true) 
     scrollToEnd: vi.fn(),
   } satisfies ChatHooks
   let socket: FakeSocket | undefined
-  const client = useChatClient(side, hooks, (url) => (socket = new FakeSocket(url)))
+  // the animation frames: each draw waits here until the test lets the browser draw
+  const frames: (() => void)[] = []
+  const client = useChatClient(
+    side,
+    hooks,
+    (url) => (socket = new FakeSocket(url)),
+    (draw) => frames.push(draw),
+  )
+  const animationFrame = () => frames.splice(0).forEach((draw) => draw())
   client.initWebsocket(config)
   if (open) socket!.open()
   /** title, rows and the other state a frame may change */
@@ -52,7 +66,7 @@ function session(side: Side = 'user', config: ChatConfig = CONFIG, open = true) 
     commChat: client.commChat.value,
     sending: client.sending.value,
   })
-  return { client, hooks, socket: socket!, state }
+  return { client, hooks, socket: socket!, state, frames, animationFrame }
 }
 
 const message = (over: object = {}) => ({
@@ -218,16 +232,19 @@ describe('server frames', () => {
     ['no id', undefined, false],
     ['a record that prints alike', { toString: () => '1001' }, false],
   ])('a message with %s scrolls after it is drawn: %s', async (_name, id, scrolls) => {
-    const { hooks, socket } = session()
+    const { hooks, socket, animationFrame } = session()
     socket.frame(message({ id, message_from: 'user' }))
+    await nextTick()
     expect(hooks.scrollToEnd).not.toHaveBeenCalled()
+    animationFrame()
     await nextTick()
     expect(hooks.scrollToEnd).toHaveBeenCalledTimes(scrolls ? 1 : 0)
   })
 
   it('without a stored id, a frame with id null is the own one', async () => {
-    const { hooks, socket } = session('user', { ...CONFIG, id: null, uid: null })
+    const { hooks, socket, animationFrame } = session('user', { ...CONFIG, id: null, uid: null })
     socket.frame(message({ id: null }))
+    animationFrame()
     await nextTick()
     expect(hooks.scrollToEnd).toHaveBeenCalledTimes(1)
   })
@@ -240,6 +257,147 @@ describe('server frames', () => {
     socket.frame({ ...message(), message_type: 'close' })
     expect(client.chats.map((r) => r.key)).toEqual([1, 2, 3, 4])
     expect(client.chats.map((r) => r.type)).toEqual(['init', 'chatMessage', 'chatMessage', 'close'])
+  })
+})
+
+describe('drawing', () => {
+  const drawn = (client: { blocks: readonly (readonly { key: number }[])[] }) =>
+    client.blocks.flatMap((block) => block.map((row) => row.key))
+
+  it('a burst is drawn over the next animation frames, in order, a bounded share each', () => {
+    const { client, socket, frames, animationFrame } = session()
+    const burst = 2 * ROWS_PER_FRAME + 5
+    for (let i = 0; i < burst; i++) socket.frame(message({ content: `第${i}条` }))
+    expect(client.chats).toHaveLength(burst)
+    expect(client.blocks).toHaveLength(0)
+    // one draw waits for the next frame, whatever the size of the burst
+    expect(frames).toHaveLength(1)
+    const perFrame: number[] = []
+    while (frames.length > 0) {
+      animationFrame()
+      perFrame.push(drawn(client).length)
+    }
+    expect(perFrame).toEqual([ROWS_PER_FRAME, 2 * ROWS_PER_FRAME, burst])
+    expect(drawn(client)).toEqual(client.chats.map((r) => r.key))
+  })
+
+  it('full blocks are never touched again; later rows fill the last one', () => {
+    const { client, socket, animationFrame } = session()
+    for (let i = 0; i < BLOCK_ROWS + 5; i++) socket.frame(message())
+    animationFrame()
+    animationFrame()
+    expect(client.blocks.map((b) => b.length)).toEqual([BLOCK_ROWS, 5])
+    const [first] = client.blocks
+    client.addNotice('稍后')
+    socket.frame(message({ content: '又一条' }))
+    animationFrame()
+    expect(client.blocks.map((b) => b.length)).toEqual([BLOCK_ROWS, 7])
+    expect(client.blocks[0]).toBe(first)
+    expect(drawn(client)).toEqual(client.chats.map((r) => r.key))
+    expect(client.chats.slice(-2).map((r) => r.type)).toEqual(['notice', 'chatMessage'])
+  })
+
+  it('a ping inside a burst is answered at once, before anything is drawn', () => {
+    const { client, socket } = session()
+    for (let i = 0; i < 50; i++) socket.frame(message())
+    socket.frame({ message_type: 'ping' })
+    expect(socket.sent.at(-1)).toBe('{"type":"ping"}')
+    for (let i = 0; i < 50; i++) socket.frame(message())
+    expect(client.blocks).toHaveLength(0)
+    expect(socket.sent.filter((t) => t === '{"type":"ping"}')).toHaveLength(1)
+  })
+
+  it('own messages in a burst scroll once, when all the burst is drawn', async () => {
+    const { hooks, socket, frames, animationFrame } = session()
+    socket.frame(message({ id: 1001, message_from: 'user' }))
+    for (let i = 0; i < ROWS_PER_FRAME; i++) socket.frame(message())
+    socket.frame(message({ id: 1001, message_from: 'user' }))
+    animationFrame()
+    await nextTick()
+    expect(hooks.scrollToEnd).not.toHaveBeenCalled()
+    expect(frames).toHaveLength(1)
+    animationFrame()
+    await nextTick()
+    expect(hooks.scrollToEnd).toHaveBeenCalledTimes(1)
+    // the next batch has none of the own
+    socket.frame(message())
+    animationFrame()
+    await nextTick()
+    expect(hooks.scrollToEnd).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('history', () => {
+  const earlier = [
+    message({ message_from: 'user', id: 1001, name: '星光', content: '<b>有货吗</b>&lt;' }),
+    message({ content: '有的 face[微笑]' }),
+  ]
+
+  it('shows the earlier messages as message rows, in order, through the markup, then scrolls', async () => {
+    const { client, hooks, socket, animationFrame, state } = session()
+    socket.frame({ message_type: 'history', data: earlier })
+    socket.frame(message({ content: '新的' }))
+    expect(client.chats).toMatchObject([
+      {
+        type: 'chatMessage',
+        from: 'user',
+        name: '星光',
+        groupName: '月光应援站',
+        content: [{ kind: 'text', text: '<b>有货吗</b><' }],
+      },
+      {
+        type: 'chatMessage',
+        from: 'kf',
+        content: [
+          { kind: 'text', text: '有的 ' },
+          { kind: 'face', name: '[微笑]' },
+        ],
+      },
+      { type: 'chatMessage', content: [{ kind: 'text', text: '新的' }] },
+    ])
+    expect(state()).toMatchObject({ title: '连接中...', commChat: 1 })
+    expect(hooks.showSystem).not.toHaveBeenCalled()
+    animationFrame()
+    await nextTick()
+    expect(hooks.scrollToEnd).toHaveBeenCalledTimes(1)
+  })
+
+  it('on the side "kf" its rows keep no shop fields', () => {
+    const { client, socket } = session('kf', { ...CONFIG, id: '2002', uid: '1001' })
+    socket.frame({ message_type: 'history', data: earlier })
+    expect(client.chats).toHaveLength(2)
+    for (const row of client.chats) expect(row).not.toHaveProperty('groupName')
+  })
+
+  it.each([
+    ['no list', { data: { content: 'x' } }, []],
+    ['an empty list', { data: [] }, []],
+    [
+      'entries that are no message or cannot be read',
+      {
+        data: [
+          'text',
+          null,
+          [message()],
+          { ...message(), message_type: 'wait' },
+          { message_type: 'connect', data: { kf_name: '假客服' } },
+          message({ name: { a: 1 } }),
+          message({ content: '留下的' }),
+        ],
+      },
+      ['留下的'],
+    ],
+  ])('%s: only readable messages show', async (_name, frame, shown) => {
+    const { client, hooks, socket, animationFrame, state } = session()
+    const before = state()
+    socket.frame({ message_type: 'history', ...frame })
+    expect(client.chats.map((r) => (r.type === 'chatMessage' ? r.content : r))).toEqual(
+      shown.map((text) => [{ kind: 'text', text }]),
+    )
+    expect({ ...state(), rows: before.rows }).toEqual(before)
+    animationFrame()
+    await nextTick()
+    expect(hooks.scrollToEnd).toHaveBeenCalledTimes(shown.length > 0 ? 1 : 0)
   })
 })
 
@@ -284,6 +442,7 @@ describe('what is dropped without a change', () => {
       'user',
       { showSystem: broken, showChatLog: broken, scrollToEnd: broken },
       (url) => (socket = new FakeSocket(url)),
+      (draw) => draw(),
     )
     client.initWebsocket(CONFIG)
     socket!.open()

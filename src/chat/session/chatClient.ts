@@ -1,7 +1,10 @@
 // One chat session over the browser's WebSocket, shared by the buyer and the shop-agent chat. The
 // server drives everything: its frames set the title and append rows; the client keeps nothing
-// beyond the open screen and never reconnects.
-import { nextTick, ref, shallowReactive } from 'vue'
+// beyond the open screen and never reconnects. Rows are drawn in batches, once per animation frame,
+// so that a burst of frames costs one render per frame shown rather than one per frame received;
+// each frame draws a bounded number of rows, so that the input and the heartbeat (answered as soon
+// as its frame is read, whatever waits to be drawn) get their turn during a long burst.
+import { nextTick, ref, shallowReactive, type ShallowReactive } from 'vue'
 import type { MarkupNode } from '@/chat/markup/nodes'
 import { replaceContent } from '@/chat/markup/replaceContent'
 import {
@@ -25,6 +28,11 @@ export interface ChatSocket {
 }
 
 const OPEN = 1
+
+/** rows are drawn in blocks of this many: a new row re-renders its block, not the whole list */
+export const BLOCK_ROWS = 100
+/** the most rows one animation frame draws; the rest wait for the next frames, in order */
+export const ROWS_PER_FRAME = 100
 
 interface RowFields {
   key: number
@@ -65,6 +73,11 @@ export interface ChatHooks {
 }
 
 export type SendingMark = 'locked' | 'allowed'
+
+/** runs the drawing of the rows received since the last one; the browser's next animation frame */
+export type DrawScheduler = (draw: () => void) => void
+
+const nextFrame: DrawScheduler = (draw) => void requestAnimationFrame(() => draw())
 
 type Frame = Record<string, unknown>
 
@@ -108,9 +121,13 @@ export function useChatClient(
   side: Side,
   hooks: ChatHooks = {},
   openSocket: (url: string) => ChatSocket = (url) => new WebSocket(url),
+  schedule: DrawScheduler = nextFrame,
 ) {
   const title = ref('')
-  const chats = shallowReactive<ChatRow[]>([])
+  /** every row of the session, in order, as soon as its frame is read */
+  const chats: ChatRow[] = []
+  /** the rows drawn so far, in blocks of BLOCK_ROWS; the screen shows these */
+  const blocks = shallowReactive<ShallowReactive<ChatRow[]>[]>([])
   const commChat = ref<1 | 2>(1)
   const sending = ref<SendingMark>('locked')
   /** the shop's name and avatar from the latest "init", for rows the screen adds itself */
@@ -120,6 +137,11 @@ export function useChatClient(
   let socket: ChatSocket | undefined
   let closed = false
   let keys = 0
+  /** read, not drawn yet: `waiting` from `drawn` on */
+  let waiting: ChatRow[] = []
+  let drawn = 0
+  let drawScheduled = false
+  let scrollWhenDrawn = false
 
   function rowFields(frame: Frame): RowFields {
     const fields: RowFields = {
@@ -136,9 +158,44 @@ export function useChatClient(
     return fields
   }
 
-  function append(row: ChatRow): void {
+  function draw(): void {
+    drawScheduled = false
+    const rows = waiting.slice(drawn, drawn + ROWS_PER_FRAME)
+    drawn += rows.length
+    for (const row of rows) {
+      let block = blocks.at(-1)
+      if (!block || block.length >= BLOCK_ROWS) {
+        block = shallowReactive<ChatRow[]>([])
+        blocks.push(block)
+      }
+      block.push(row)
+    }
+    if (drawn < waiting.length) {
+      drawScheduled = true
+      schedule(draw)
+      return
+    }
+    waiting = []
+    drawn = 0
+    if (scrollWhenDrawn) {
+      scrollWhenDrawn = false
+      void nextTick(() => safely(() => hooks.scrollToEnd?.()))
+    }
+  }
+
+  /** `scroll`: the list goes to its end once the row (and all before it) is drawn */
+  function append(row: ChatRow, scroll = false): void {
     row.key = ++keys
     chats.push(row)
+    waiting.push(row)
+    if (scroll) scrollWhenDrawn = true
+    if (drawScheduled) return
+    drawScheduled = true
+    schedule(draw)
+  }
+
+  function messageRow(frame: Frame): MessageRow {
+    return { ...rowFields(frame), type: 'chatMessage', content: replaceContent(frame.content) }
   }
 
   function system(notice: unknown): void {
@@ -178,15 +235,23 @@ export function useChatClient(
       case 'close':
         append({ ...rowFields(frame), type: 'close' })
         return
-      case 'chatMessage': {
-        const row: MessageRow = {
-          ...rowFields(frame),
-          type: 'chatMessage',
-          content: replaceContent(frame.content),
-        }
-        const own = sameId(frame.id, config?.id ?? null)
-        append(row)
-        if (own) void nextTick(() => safely(() => hooks.scrollToEnd?.()))
+      case 'chatMessage':
+        append(messageRow(frame), sameId(frame.id, config?.id ?? null))
+        return
+      case 'history': {
+        // the conversation's earlier messages, oldest first, each in the form of a "chatMessage"
+        // frame; one that cannot be read is left out, the others still show
+        if (!Array.isArray(frame.data)) throw new TypeError('no messages')
+        const rows = frame.data.flatMap((item: unknown) => {
+          if (!isRecord(item) || item.message_type !== 'chatMessage') return []
+          try {
+            return [messageRow(item)]
+          } catch {
+            return []
+          }
+        })
+        // the chat opens at its newest message
+        rows.forEach((row, i) => append(row, i === rows.length - 1))
         return
       }
       case 'helloMessage':
@@ -263,6 +328,7 @@ export function useChatClient(
     side,
     title,
     chats,
+    blocks,
     commChat,
     sending,
     initWebsocket,
