@@ -35,6 +35,12 @@ export interface ApiUnderTest {
   ): Promise<Answer<D>>
 }
 
+/** the pictures the tests' forms name, taken as answered by the upload endpoints */
+export const TEST_UPLOADS = [
+  ...['a', 'b', 'd', 's1', 's2'].map((n) => `/uploads/goods/${n}.png`),
+  ...['a', 'b', 'c'].map((n) => `/uploads/shop/${n}.png`),
+]
+
 /** registers the hooks of the calling test file */
 export function apiUnderTest(): ApiUnderTest {
   let built: Awaited<ReturnType<typeof buildApiServer>> | undefined
@@ -45,6 +51,7 @@ export function apiUnderTest(): ApiUnderTest {
 
   beforeAll(async () => {
     built = await buildApiServer()
+    for (const path of TEST_UPLOADS) built.world.uploaded.add(path)
   })
   afterAll(() => built?.app.close())
   beforeEach(() => server().world.reset())

@@ -171,7 +171,8 @@ describe('the conversation lists’ source', () => {
 
   it('seeds one answered and one waiting conversation of the seeded shop', async () => {
     const { chat } = await start()
-    chat.world.seedConversations(new Date(2024, 4, 2, 12, 0, 0))
+    // noon in China, whatever the machine's zone
+    chat.world.seedConversations(new Date(Date.UTC(2024, 4, 2, 4, 0, 0)))
     expect(
       chat.world
         .lastMessages({ group: '2001' })

@@ -239,7 +239,7 @@ describe('a new product', () => {
     ['no main picture', { 'img_url[0]': undefined, 'img_url[1]': undefined }, NO_PICTURE],
     [
       'six main pictures',
-      Object.fromEntries([2, 3, 4, 5].map((i) => [`img_url[${i}]`, `/p${i}.png`])),
+      Object.fromEntries([2, 3, 4, 5].map((i) => [`img_url[${i}]`, '/uploads/goods/a.png'])),
       TOO_MANY_PICTURES,
     ],
     ['no name', { goods_name: '  ' }, NO_NAME],
