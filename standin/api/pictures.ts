@@ -6,7 +6,7 @@ import { FieldError, text, type Input } from './context'
 import type { World } from './world'
 
 export const BAD_PICTURE = '图片地址不正确'
-const PATH_LIMIT = { max: 255, label: '图片地址' }
+const ADDRESS_MAX = 255
 
 export interface PictureRule {
   /** the field's stored value, which may be sent back unchanged */
@@ -32,7 +32,7 @@ export function checkedPicture(world: World, path: string, key: string, rule: Pi
 
 /** a picture field of the request */
 export function picture(world: World, input: Input, key: string, rule: PictureRule = {}): string {
-  return checkedPicture(world, text(input, key, PATH_LIMIT), key, rule)
+  return checkedPicture(world, text(input, key), key, rule)
 }
 
 /** a list of picture paths as qs hands over indexed keys; none at all is an empty list */
@@ -48,8 +48,9 @@ export function pictureList(world: World, input: Input, key: string): string[] {
 
 /** a provider's avatar at sign-in: a full web address, or a picture of our own */
 export function providerPicture(world: World, input: Input, key: string): string {
-  const p = text(input, key, PATH_LIMIT)
+  const p = text(input, key)
   if (p === '' || isOwnPicture(world, p)) return p
+  if (p.length > ADDRESS_MAX) throw new FieldError(key, BAD_PICTURE)
   let url: URL | undefined
   try {
     url = new URL(p)

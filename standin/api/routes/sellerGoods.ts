@@ -66,7 +66,6 @@ const MAX_STOCK = 999999
 const MAX_CENTS = 99999999
 const NAME_LIMIT = { max: 100, label: '商品标题' }
 const SPEC_NAME_LIMIT = { max: 50, label: '产品型号' }
-const PATH_LIMIT = { max: 255, label: '图片地址' }
 
 /** a list field as qs gives it (an array, or an object keyed by index past its array limit) */
 function list(input: Input, key: string): unknown[] {
@@ -119,7 +118,7 @@ function specRow(world: World, raw: unknown, payment: SaleMode): SpecRow {
   }
   const stock = text(row, 'spec_num')
   if (!/^\d{1,6}$/.test(stock) || Number(stock) > MAX_STOCK) refuse('spec_num', BAD_STOCK)
-  const spec_img = text(row, 'spec_img', PATH_LIMIT)
+  const spec_img = text(row, 'spec_img')
   if (!spec_img || spec_img === NO_SPEC_PICTURE) refuse('spec_img', NO_SPEC_IMG)
   checkedPicture(world, spec_img, 'spec_img')
   return {

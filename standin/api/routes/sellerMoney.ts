@@ -20,7 +20,6 @@ const LIMITS = {
   cashout_mobile: { max: 20, label: '手机号' },
   cashout_card_number: { max: 50, label: '收款账号' },
   bank_name: { max: 50, label: '银行卡开户行' },
-  cashout_url: { max: 255, label: '收款码地址' },
 } satisfies Record<string, TextLimit>
 
 const AMOUNT = /^\d+(?:\.\d{1,2})?$/
@@ -38,13 +37,14 @@ export function registerSellerMoney(api: Api): void {
         Object.entries(LIMITS).map(([k, limit]) => [k, text(input, k, limit).trim()]),
       ) as Record<keyof typeof LIMITS, string>
       // the receipt code: the placeholder until one is uploaded, for the bank card too
-      picture(world, input, 'cashout_url', { optional: true })
+      const cashout_url = picture(world, input, 'cashout_url', { optional: true })
       if (!fields.account_name || !fields.cashout_mobile || !fields.cashout_card_number)
         return fail(PAYEE_MISSING)
       if (apply === 3 && !fields.bank_name) return fail(BANK_MISSING)
       if (toCents(typed) > toCents(shopFunds(world.db, shop).seller_money)) return fail(ABOVE_FUNDS)
       const w = addWithdrawal(world.db, {
         ...fields,
+        cashout_url,
         ru_id: shop.ru_id,
         apply,
         amount: amountText(toCents(typed)),
