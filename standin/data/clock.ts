@@ -17,6 +17,13 @@ export function timeText(at: Date): string {
 export function timeOfText(text: string): number | undefined {
   const m = TEXT.exec(text)
   if (!m) return undefined
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number]
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ]
   return Date.UTC(y, mo - 1, d, h, mi, s) - OFFSET_MS
 }

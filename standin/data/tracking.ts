@@ -117,7 +117,11 @@ export function courierByCode(code: string): Courier | undefined {
   return COURIERS.find((c) => c.code === code)
 }
 
-export function track(shipperCode: string, logisticCode: string, shippedAt?: string): TrackingAnswer {
+export function track(
+  shipperCode: string,
+  logisticCode: string,
+  shippedAt?: string,
+): TrackingAnswer {
   const courier = courierByCode(shipperCode)
   if (!courier)
     return {

@@ -36,7 +36,10 @@ function listOf(input: Input): { list: BuyerList } | { reason: string } {
 function shippingTime(call: SignedInCall, shipper: string, number: string): string | undefined {
   const { db } = call.world
   const shop = workingShop(db.shops, call.user.user_id)?.shop
-  const readable = [...buyerOrders(db, call.user.user_id), ...(shop ? shopOrders(db, shop.ru_id) : [])]
+  const readable = [
+    ...buyerOrders(db, call.user.user_id),
+    ...(shop ? shopOrders(db, shop.ru_id) : []),
+  ]
   return readable.find(
     (o) => o.shipping_status !== 0 && o.shipping_code === shipper && o.zipcode === number,
   )?.shipping_time

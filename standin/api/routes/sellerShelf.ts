@@ -104,7 +104,8 @@ export function registerSellerShelf(api: Api): void {
     for (const s of g.specs) s.spec_num = 0
     const db = call.world.db
     for (const o of db.orders)
-      if (o.pay_status === 3 && o.order_status !== 2 && balancePhaseOpen(db.goods, o)) o.is_canbuy = 1
+      if (o.pay_status === 3 && o.order_status !== 2 && balancePhaseOpen(db.goods, o))
+        o.is_canbuy = 1
     return ok({ goods_id: g.goods_id, xiangou_start_date: g.xiangou_start_date })
   })
 
