@@ -2,77 +2,15 @@
 // it was seeded with.
 import { beforeEach, describe, expect, test } from 'vitest'
 import { isOwnPicture, BAD_PICTURE } from './pictures'
-import { apiUnderTest } from './testing'
+import { apiUnderTest, applicationForm, productForm, withdrawalForm } from './testing'
 import { seed } from '../data'
 import { World } from './world'
 
 const standin = apiUnderTest()
 
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-/** a picture through the upload endpoint, as the app sends one; the path it answers */
-async function upload(kind = 'goods'): Promise<string> {
-  const boundary = 'xyzzy'
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
-        'Content-Type: image/png\r\n\r\n',
-    ),
-    png,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  const res = await standin.app.inject({
-    method: 'POST',
-    url: `/seller/upload/${kind}`,
-    payload,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  })
-  return (res.json() as { data: { url: string } }).data.url
-}
-
-const product = (pictures: Record<string, string>) => ({
-  payment: '0',
-  'img_url[0]': '/uploads/goods/a.png',
-  'img_url[1]': '/uploads/goods/b.png',
-  goods_img: '/uploads/goods/a.png',
-  goods_name: '应援毛巾',
-  cat_id: '211',
-  'spec_data[0][spec_img]': '/uploads/goods/s1.png',
-  'spec_data[0][spec_id]': '',
-  'spec_data[0][shop_price]': '19.90',
-  'spec_data[0][spec_num]': '10',
-  'spec_data[0][spec_name]': '白',
-  goods_desc: '<p>纯棉</p>',
-  ...pictures,
-})
-
-const application = (pictures: Record<string, string>) => ({
-  shop_logo: '/public/uploads/users/20191119164950.png',
-  shop_name: '星光应援站',
-  seller_theme: '李星',
-  rank_role: '站长',
-  mobile: '13800138000',
-  artis_name: '林夏',
-  weibo_url: 'https://weibo.example/u/1',
-  card_no: '110101199001011234',
-  card_front_img: '/uploads/goods/a.png',
-  card_back_img: '/uploads/goods/b.png',
-  ...pictures,
-})
-
-const cashout = (pictures: Record<string, string>) => ({
-  cashout_mobile: '13700137000',
-  amount: '1.00',
-  apply: '1',
-  cashout_card_number: 'wx-1',
-  bank_name: '',
-  account_name: '李',
-  cashout_url: '/public/uploads/users/20191025143731.png',
-  ...pictures,
-})
+const product = (pictures: Record<string, string>) => ({ ...productForm, ...pictures })
+const application = (pictures: Record<string, string>) => ({ ...applicationForm, ...pictures })
+const cashout = (pictures: Record<string, string>) => ({ ...withdrawalForm, ...pictures })
 
 /** [field, path and query, user, the form with the picture in its place] */
 const FIELDS: [string, string, number, (p: string) => Record<string, string>][] = [
@@ -126,7 +64,7 @@ describe('picture fields', () => {
   )
 
   test.each(FIELDS)('%s of %s takes what the upload answered', async (_f, path, user, form) => {
-    const answered = await upload()
+    const answered = await standin.upload()
     expect((await send(path, user, form(answered))).code).toBe(200)
     expect(JSON.stringify(standin.world.db)).toContain(JSON.stringify(answered))
   })

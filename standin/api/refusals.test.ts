@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { SEEDED_SPECS } from '../data/goods'
 import { SEEDED_ORDERS as O } from '../data/orders'
 import { CODE_OK } from './envelope'
-import { apiUnderTest } from './testing'
+import { apiUnderTest, applicationForm, productForm, withdrawalForm } from './testing'
 
 const standin = apiUnderTest()
 beforeEach(() => {
@@ -23,24 +23,6 @@ const buy = {
   pay_all: '0',
   pay_note: '请用硬纸盒包装',
   type: '0',
-}
-
-/** a product form every check accepts */
-const product = {
-  payment: '0',
-  'img_url[0]': '/uploads/goods/a.png',
-  'img_url[1]': '/uploads/goods/b.png',
-  goods_img: '/uploads/goods/a.png',
-  goods_name: '应援毛巾',
-  cat_id: '211',
-  'spec_data[0][spec_img]': '/uploads/goods/s1.png',
-  'spec_data[0][spec_id]': '',
-  'spec_data[0][rest_price]': '',
-  'spec_data[0][rest_low_price]': '',
-  'spec_data[0][shop_price]': '19.90',
-  'spec_data[0][spec_num]': '10',
-  'spec_data[0][spec_name]': '白',
-  goods_desc: '<p>纯棉</p>',
 }
 
 type Row = [
@@ -125,18 +107,7 @@ const REFUSED: Row[] = [
     'seller/seller_shopinfo/add',
     BUYER,
     '',
-    {
-      shop_logo: '/uploads/../../etc/passwd',
-      shop_name: '星光应援站',
-      seller_theme: '李星',
-      rank_role: '站长',
-      mobile: '13800138000',
-      artis_name: '林夏',
-      weibo_url: 'https://weibo.example/u/1',
-      card_no: '110101199001011234',
-      card_front_img: '/uploads/goods/a.png',
-      card_back_img: '/uploads/goods/b.png',
-    },
+    { ...applicationForm, shop_logo: '/uploads/../../etc/passwd' },
   ],
   [
     'an address without a region',
@@ -273,14 +244,14 @@ const REFUSED: Row[] = [
     'seller/goods/add',
     OWNER,
     '',
-    { ...product, 'img_url[1]': 'javascript:alert(1)' },
+    { ...productForm, 'img_url[1]': 'javascript:alert(1)' },
   ],
   [
     'a product whose spec picture was never uploaded',
     'seller/goods/edit',
     OWNER,
     'id=101',
-    { ...product, 'spec_data[0][spec_img]': '/uploads/goods/never.png' },
+    { ...productForm, 'spec_data[0][spec_img]': '/uploads/goods/never.png' },
   ],
   ['shelving a product named in hex', 'seller/goods/changeOnIsOnSale', OWNER, 'id=0x65', undefined],
   [
@@ -303,30 +274,14 @@ const REFUSED: Row[] = [
     'seller/seller_shopinfo/cashout',
     OWNER,
     '',
-    {
-      cashout_mobile: '13700137000',
-      amount: '1.00',
-      apply: '1',
-      cashout_card_number: 'wx-1',
-      bank_name: '',
-      account_name: '李',
-      cashout_url: 'javascript:alert(1)',
-    },
+    { ...withdrawalForm, cashout_url: 'javascript:alert(1)' },
   ],
   [
     'a withdrawal to a payee kind in exponent form',
     'seller/seller_shopinfo/cashout',
     OWNER,
     '',
-    {
-      cashout_mobile: '13700137000',
-      amount: '1.00',
-      apply: '1e0',
-      cashout_card_number: 'wx-1',
-      bank_name: '',
-      account_name: '李',
-      cashout_url: '/public/uploads/users/20191025143731.png',
-    },
+    { ...withdrawalForm, apply: '1e0' },
   ],
   [
     'appointing an agent without a code',

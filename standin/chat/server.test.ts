@@ -66,6 +66,16 @@ const agent = (id = '2002', uid = '1001', group = '2001') =>
 const say = (from: string, id: string, uid: string, content: string, group = '2001') =>
   JSON.stringify({ type: 'chatMessage', from, id, uid, group, content })
 
+/** the seeded shop's agent online, then the buyer 1001 served by them */
+async function servedBuyer(port: number) {
+  const a = await connect(port)
+  a.ws.send(agent())
+  const b = await connect(port)
+  b.ws.send(buyer())
+  await b.next('connect')
+  return { a, b }
+}
+
 describe('opening a conversation', () => {
   it('a buyer of an open shop gets the shop, then the stand-in agent and a greeting', async () => {
     const { port } = await start()
@@ -199,11 +209,7 @@ describe('the conversation lists’ source', () => {
 describe('messages', () => {
   it('are relayed to both sides with the sender fields, and kept', async () => {
     const { chat, port } = await start({ replyDelayMs: 10_000 })
-    const a = await connect(port)
-    a.ws.send(agent())
-    const b = await connect(port)
-    b.ws.send(buyer())
-    await b.next('connect')
+    const { a, b } = await servedBuyer(port)
     b.ws.send(say('user', '1001', '1001', '  你好 <b> '))
     const echoed = await b.next('chatMessage')
     expect(await a.next('chatMessage')).toEqual(echoed)
@@ -300,11 +306,7 @@ describe('messages', () => {
 describe('bounded memory', () => {
   it('a frame over the limit closes the socket and is neither relayed nor kept', async () => {
     const { chat, port } = await start({ replyDelayMs: 10_000 })
-    const a = await connect(port)
-    a.ws.send(agent())
-    const b = await connect(port)
-    b.ws.send(buyer())
-    await b.next('connect')
+    const { a, b } = await servedBuyer(port)
     const code = new Promise<number>((done) => b.ws.on('close', (c) => done(c)))
     b.ws.send(say('user', '1001', '1001', 'x'.repeat(MAX_FRAME_BYTES)))
     expect(await code).toBe(1009)
