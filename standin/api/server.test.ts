@@ -57,7 +57,7 @@ describe('request log', () => {
   })
 
   it(`keeps the latest ${LOG_ENTRIES} entries, with long bodies cut`, async () => {
-    const big = 'x'.repeat(5 * 1024 * 1024)
+    const big = 'x'.repeat(256 * 1024)
     for (let i = 0; i < 3; i++)
       await standin.app.inject({
         method: 'POST',
