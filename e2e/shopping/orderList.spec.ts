@@ -18,7 +18,7 @@ import {
 const FILTERS = [['pay_type=1'], ['pay_status=3'], ['pay_type=2'], ['shipping_status=2']]
 const open = (active: string) => `/user-message?active=${active}`
 const deposit = (name: string, deposit: string, rest: string, n = 1) =>
-  newLine(name, 1, 0, deposit, rest, n, 103)
+  newLine(name, 1, 0, deposit, rest, n, 102)
 const prepaid = (name: string, deposit: string, rest: string, n = 1) =>
   newLine(name, 1, 1, deposit, rest, n, 104)
 

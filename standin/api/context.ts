@@ -3,6 +3,7 @@ import type { User } from '../data'
 import type { Shop, ShopRole } from '../data/shops'
 import type { Envelope } from './envelope'
 import type { LoggedRequest, World } from './world'
+import { readId } from './ids'
 
 export type Input = Record<string, unknown>
 
@@ -90,9 +91,9 @@ export function text(input: Input, key: string, limit?: TextLimit): string {
   return s
 }
 
+/** an id or a whole-number code: decimal digits only, NaN otherwise */
 export function int(input: Input, key: string): number {
-  const n = Number(scalar(input, key))
-  return Number.isInteger(n) ? n : NaN
+  return readId(scalar(input, key))
 }
 
 /** a count of units: digits only, at least 1; anything else (0, -1, 1.5, "abc", empty) is undefined */
@@ -106,10 +107,8 @@ export function quantity(input: Input, key: string): number | undefined {
 /** a body's field as an integer (number or digits), for the control routes */
 export function controlInt(body: unknown, key: string): number | undefined {
   if (!body || typeof body !== 'object' || !Object.hasOwn(body, key)) return undefined
-  const v = (body as Record<string, unknown>)[key]
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined
-  const n = Number(v)
-  return v !== '' && Number.isInteger(n) ? n : undefined
+  const n = readId((body as Record<string, unknown>)[key])
+  return Number.isNaN(n) ? undefined : n
 }
 
 const entries = new WeakMap<FastifyRequest, LoggedRequest>()

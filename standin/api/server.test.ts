@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { buildApiServer } from './server'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
 import { apiUnderTest } from './testing'
+import { LOG_BODY_CHARS, LOG_ENTRIES } from './world'
 
 const standin = apiUnderTest()
 
@@ -53,6 +54,38 @@ describe('request log', () => {
   it('leaves control routes out', async () => {
     await standin.app.inject({ method: 'GET', url: '/__control/log' })
     expect(standin.world.log).toEqual([])
+  })
+
+  it(`keeps the latest ${LOG_ENTRIES} entries, with long bodies cut`, async () => {
+    const big = 'x'.repeat(256 * 1024)
+    for (let i = 0; i < 3; i++)
+      await standin.app.inject({
+        method: 'POST',
+        url: `/mobile/test/echo?n=${i}`,
+        payload: `goods_desc=${big}&n=${i}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
+    const whole = JSON.stringify({ goods_desc: big, n: '0' }).length
+    const bodies = standin.world.log.map(
+      (e) => e.body as { cut: boolean; length: number; start: string },
+    )
+    expect(bodies.map((b) => [b.cut, b.length])).toEqual([
+      [true, whole],
+      [true, whole],
+      [true, whole],
+    ])
+    for (const b of bodies) expect(b.start).toBe(`{"goods_desc":"${big}`.slice(0, LOG_BODY_CHARS))
+    const log = await standin.app.inject({ method: 'GET', url: '/__control/log' })
+    expect(log.body.length).toBeLessThan(4 * LOG_BODY_CHARS)
+
+    for (let i = 0; i < LOG_ENTRIES + 5; i++)
+      standin.world.logRequest({ method: 'GET', path: `p${i}`, query: [], body: null })
+    expect(standin.world.log).toHaveLength(LOG_ENTRIES)
+    expect(standin.world.log[0]!.path).toBe('p5')
+    expect(standin.world.log.at(-1)!.path).toBe(`p${LOG_ENTRIES + 4}`)
+    // a short body is kept as it came
+    await standin.app.inject({ method: 'POST', url: '/mobile/test/echo', payload: { a: '1' } })
+    expect(standin.world.log.at(-1)!.body).toEqual({ a: '1' })
   })
 })
 

@@ -22,7 +22,7 @@ import {
   type SellerAccess,
 } from './context'
 import { workingShop } from '../data/shops'
-import { FAULT_KINDS, World, type Fault, type FaultKind } from './world'
+import { FAULT_KINDS, loggedBody, World, type Fault, type FaultKind } from './world'
 import { endpointGroups } from './routes'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
 
@@ -136,9 +136,9 @@ export async function buildApiServer(options: ApiServerOptions = {}): Promise<{
       method: req.method,
       path,
       query: queryPairs(req.url),
-      body: req.isMultipart() ? {} : (req.body ?? null),
+      body: req.isMultipart() ? {} : loggedBody(req.body),
     }
-    world.log.push(entry)
+    world.logRequest(entry)
     keepLogEntry(req, entry)
     const fault = world.takeFault(path)
     if (fault && (await applyFault(fault, reply))) return reply

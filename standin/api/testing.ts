@@ -26,6 +26,8 @@ export interface ApiUnderTest {
     query?: string,
     form?: Record<string, string>,
   ): Promise<Answer<D>>
+  /** a picture through an upload endpoint, as the app sends one: the path it answers */
+  upload(kind?: 'shop' | 'goods' | 'goods_detail'): Promise<string>
   /** the same as the user of `session`, which goes last as `mivo` */
   call<D = Record<string, unknown>>(
     path: string,
@@ -34,6 +36,12 @@ export interface ApiUnderTest {
     form?: Record<string, string>,
   ): Promise<Answer<D>>
 }
+
+/** the pictures the tests' forms name, taken as answered by the upload endpoints */
+export const TEST_UPLOADS = [
+  ...['a', 'b', 'd', 's1', 's2'].map((n) => `/uploads/goods/${n}.png`),
+  ...['a', 'b', 'c'].map((n) => `/uploads/shop/${n}.png`),
+]
 
 /** registers the hooks of the calling test file */
 export function apiUnderTest(): ApiUnderTest {
@@ -45,6 +53,7 @@ export function apiUnderTest(): ApiUnderTest {
 
   beforeAll(async () => {
     built = await buildApiServer()
+    for (const path of TEST_UPLOADS) built.world.uploaded.add(path)
   })
   afterAll(() => built?.app.close())
   beforeEach(() => server().world.reset())
@@ -80,6 +89,24 @@ export function apiUnderTest(): ApiUnderTest {
       return server().uploadDir
     },
     send,
+    async upload(kind = 'goods') {
+      const boundary = 'larkvine-test'
+      const payload = Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+            'Content-Type: image/png\r\n\r\n',
+        ),
+        TINY_PNG,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ])
+      const res = await server().app.inject({
+        method: 'POST',
+        url: `/seller/upload/${kind}`,
+        payload,
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      })
+      return (res.json() as { data: { url: string } }).data.url
+    },
     call: (path, session, query = '', form) =>
       send(path, `${query}${query ? '&' : ''}mivo=${session}`, form),
   }
@@ -95,6 +122,41 @@ export const addressForm = {
   district: '440305',
   default: '0',
   address: '高新南一道9号',
+}
+
+/** a one-pixel PNG */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** a full-price product of one spec that every check accepts */
+export const productForm = {
+  payment: '0',
+  'img_url[0]': '/uploads/goods/a.png',
+  'img_url[1]': '/uploads/goods/b.png',
+  goods_img: '/uploads/goods/a.png',
+  goods_name: '应援毛巾',
+  cat_id: '211',
+  'spec_data[0][spec_img]': '/uploads/goods/s1.png',
+  'spec_data[0][spec_id]': '',
+  'spec_data[0][rest_price]': '',
+  'spec_data[0][rest_low_price]': '',
+  'spec_data[0][shop_price]': '19.90',
+  'spec_data[0][spec_num]': '10',
+  'spec_data[0][spec_name]': '白',
+  goods_desc: '<p>纯棉</p>',
+}
+
+/** a withdrawal of 1.00 of 月光应援站's funds to a WeChat payee, the receipt code not uploaded */
+export const withdrawalForm = {
+  cashout_mobile: '13700137000',
+  amount: '1.00',
+  apply: '1',
+  cashout_card_number: 'wx-1',
+  bank_name: '',
+  account_name: '李',
+  cashout_url: '/public/uploads/users/20191025143731.png',
 }
 
 /** a merchant application every check accepts */

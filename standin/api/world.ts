@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { seed, type Db, type User } from '../data'
+import { readId } from './ids'
 
 export interface LoggedRequest {
   method: string
@@ -45,11 +46,26 @@ export interface ConversationSource {
   lastMessages(filter: { group?: string; buyer?: string }): ConversationLast[]
 }
 
+/** the request log keeps this many entries, the latest */
+export const LOG_ENTRIES = 2000
+/** a logged body longer than this, as JSON, is kept cut */
+export const LOG_BODY_CHARS = 4096
+
+/** a body as the log keeps it: whole when short, else the start of its JSON and its length */
+export function loggedBody(body: unknown): unknown {
+  if (body === undefined || body === null) return null
+  const json = JSON.stringify(body)
+  if (json === undefined || json.length <= LOG_BODY_CHARS) return body
+  return { cut: true, length: json.length, start: json.slice(0, LOG_BODY_CHARS) }
+}
+
 /** the stand-in's state: seeded data, request log and pending faults */
 export class World {
   db: Db = seed()
   log: LoggedRequest[] = []
   faults = new Map<string, Fault[]>()
+  /** the paths the upload endpoints answered; the files outlive a reset, so these do too */
+  readonly uploaded = new Set<string>()
   /** linked once by whoever starts a chat server too; a reset keeps it */
   conversations: ConversationSource | undefined
 
@@ -57,6 +73,12 @@ export class World {
     this.db = seed()
     this.log = []
     this.faults.clear()
+  }
+
+  /** logs a request, dropping the oldest entries past `LOG_ENTRIES` */
+  logRequest(entry: LoggedRequest): void {
+    this.log.push(entry)
+    if (this.log.length > LOG_ENTRIES) this.log.splice(0, this.log.length - LOG_ENTRIES)
   }
 
   addFault(path: string, fault: Fault): void {
@@ -69,7 +91,8 @@ export class World {
   }
 
   user(userId: number | string | undefined): User | undefined {
-    return this.db.users.find((u) => u.user_id === Number(userId))
+    const id = readId(userId)
+    return this.db.users.find((u) => u.user_id === id)
   }
 
   userBySession(session: string | undefined): User | undefined {

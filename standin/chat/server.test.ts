@@ -1,7 +1,19 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { buildChatServer, NOT_AN_AGENT, type ChatServer, type ChatServerOptions } from './server'
+import {
+  buildChatServer,
+  chatTime,
+  KEPT_CLOSED,
+  KEPT_TEXT_CHARS,
+  KEPT_TEXTS,
+  MAX_FRAME_BYTES,
+  MAX_MESSAGE_CHARS,
+  NOT_AN_AGENT,
+  type ChatServer,
+  type ChatServerOptions,
+} from './server'
+import { timeText } from '../data/clock'
 
 const running: ChatServer[] = []
 afterEach(async () => {
@@ -53,6 +65,16 @@ const agent = (id = '2002', uid = '1001', group = '2001') =>
   JSON.stringify({ type: 'init', from: 'kf', id, uid, group })
 const say = (from: string, id: string, uid: string, content: string, group = '2001') =>
   JSON.stringify({ type: 'chatMessage', from, id, uid, group, content })
+
+/** the seeded shop's agent online, then the buyer 1001 served by them */
+async function servedBuyer(port: number) {
+  const a = await connect(port)
+  a.ws.send(agent())
+  const b = await connect(port)
+  b.ws.send(buyer())
+  await b.next('connect')
+  return { a, b }
+}
 
 describe('opening a conversation', () => {
   it('a buyer of an open shop gets the shop, then the stand-in agent and a greeting', async () => {
@@ -229,7 +251,8 @@ describe('the conversation lists’ source', () => {
 
   it('seeds one answered and one waiting conversation of the seeded shop', async () => {
     const { chat } = await start()
-    chat.world.seedConversations(new Date(2024, 4, 2, 12, 0, 0))
+    // noon in China, whatever the machine's zone
+    chat.world.seedConversations(new Date(Date.UTC(2024, 4, 2, 4, 0, 0)))
     expect(
       chat.world
         .lastMessages({ group: '2001' })
@@ -244,11 +267,7 @@ describe('the conversation lists’ source', () => {
 describe('messages', () => {
   it('are relayed to both sides with the sender fields, and kept', async () => {
     const { chat, port } = await start({ replyDelayMs: 10_000 })
-    const a = await connect(port)
-    a.ws.send(agent())
-    const b = await connect(port)
-    b.ws.send(buyer())
-    await b.next('connect')
+    const { a, b } = await servedBuyer(port)
     b.ws.send(say('user', '1001', '1001', '  你好 <b> '))
     const echoed = await b.next('chatMessage')
     expect(await a.next('chatMessage')).toEqual(echoed)
@@ -339,6 +358,92 @@ describe('messages', () => {
         expect.objectContaining({ content: own }),
       ])
     }
+  })
+})
+
+describe('bounded memory', () => {
+  it('a frame over the limit closes the socket and is neither relayed nor kept', async () => {
+    const { chat, port } = await start({ replyDelayMs: 10_000 })
+    const { a, b } = await servedBuyer(port)
+    const code = new Promise<number>((done) => b.ws.on('close', (c) => done(c)))
+    b.ws.send(say('user', '1001', '1001', 'x'.repeat(MAX_FRAME_BYTES)))
+    expect(await code).toBe(1009)
+    await expect.poll(() => chat.world.records().find((c) => c.side === 'user')?.open).toBe(false)
+    expect(a.types()).not.toContain('chatMessage')
+    expect(chat.world.conversations.size).toBe(0)
+  })
+
+  it(`a message of more than ${MAX_MESSAGE_CHARS} characters is dropped; one at the limit goes`, async () => {
+    const { chat, port } = await start({ replyDelayMs: 10_000 })
+    const b = await connect(port)
+    b.ws.send(buyer())
+    await b.next('connect')
+    b.ws.send(say('user', '1001', '1001', '𠮷'.repeat(MAX_MESSAGE_CHARS + 1)))
+    b.ws.send(say('user', '1001', '1001', '𠮷'.repeat(MAX_MESSAGE_CHARS)))
+    const relayed = await b.next('chatMessage')
+    expect(relayed.content).toBe('𠮷'.repeat(MAX_MESSAGE_CHARS))
+    expect(chat.world.conversations.get('2001:1001')!.map((m) => m.content.length)).toEqual([
+      2 * MAX_MESSAGE_CHARS,
+    ])
+    // what the client sent is kept cut
+    for (const text of chat.world.records()[0]!.received)
+      expect(text.length).toBeLessThanOrEqual(KEPT_TEXT_CHARS)
+  })
+
+  it(`a client's record keeps its latest ${KEPT_TEXTS} texts`, async () => {
+    const { chat, port } = await start()
+    const b = await connect(port)
+    for (let i = 0; i < KEPT_TEXTS + 3; i++) b.ws.send(`raw ${i}`)
+    await expect.poll(() => chat.world.records()[0]!.received.at(-1)).toBe(`raw ${KEPT_TEXTS + 2}`)
+    const received = chat.world.records()[0]!.received
+    expect([received.length, received[0]]).toEqual([KEPT_TEXTS, 'raw 3'])
+  })
+
+  it(`closed clients leave the records, all but the latest ${KEPT_CLOSED}`, async () => {
+    const { chat, port } = await start()
+    const open = await connect(port)
+    for (let i = 0; i < KEPT_CLOSED + 5; i++) {
+      const c = await connect(port)
+      c.ws.close()
+      await c.closed
+    }
+    await expect.poll(() => chat.world.records().filter((c) => !c.open).length).toBe(KEPT_CLOSED)
+    const records = chat.world.records()
+    expect(records.filter((c) => c.open)).toHaveLength(1)
+    expect(records[0]!.client).toBe(1)
+    expect(records[1]!.client).toBe(7)
+    expect(records.at(-1)!.client).toBe(KEPT_CLOSED + 6)
+    open.ws.close()
+  })
+})
+
+describe('one clock', () => {
+  it('chat times are China time, whatever the machine’s zone', async () => {
+    const zone = process.env.TZ
+    try {
+      for (const tz of ['UTC', 'America/New_York', 'Asia/Kolkata']) {
+        process.env.TZ = tz
+        expect(chatTime(new Date(Date.UTC(2026, 11, 31, 16, 30, 5)))).toBe('2027-01-01 00:30:05')
+        expect(chatTime(new Date(Date.UTC(2026, 11, 31, 16, 30, 5)))).toBe(
+          timeText(new Date(Date.UTC(2026, 11, 31, 16, 30, 5))),
+        )
+      }
+    } finally {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
+  })
+
+  it('a message sent just after an order shows the order’s time or later', async () => {
+    const { port } = await start()
+    const ordered = timeText(new Date())
+    const b = await connect(port)
+    b.ws.send(buyer())
+    await b.next('connect')
+    b.ws.send(say('user', '1001', '1001', '在吗'))
+    const sent = (await b.next('chatMessage')).create_time as string
+    expect(sent >= ordered).toBe(true)
+    expect(sent.slice(0, 13) <= timeText(new Date(Date.now() + 3600_000)).slice(0, 13)).toBe(true)
   })
 })
 

@@ -9,11 +9,22 @@ import type { AddressInfo } from 'node:net'
 import { WebSocket, WebSocketServer } from 'ws'
 import { seedShops, type Shop } from '../data/shops'
 import { DEFAULT_AVATAR, seedUsers, type User } from '../data/users'
+import { timeText } from '../data/clock'
 
 export const CHAT_PORT = 21001
 export const NOT_AN_AGENT = '您不是该站子的客服'
 /** how many of a conversation's last messages a side is sent when it opens the conversation */
 const HISTORY_SIZE = 50
+/** the largest frame taken; a larger one closes the socket (1009). A typed message or a picture
+ * path needs far less */
+export const MAX_FRAME_BYTES = 64 * 1024
+/** the longest message relayed and kept, in characters; a longer one is dropped */
+export const MAX_MESSAGE_CHARS = 2000
+/** what a client's record keeps of what it sent: the latest texts, each cut to a few KB */
+export const KEPT_TEXTS = 200
+export const KEPT_TEXT_CHARS = 4096
+/** closed clients still listed, the latest, so a test can see a socket close */
+export const KEPT_CLOSED = 20
 const CONTROL = '/__control'
 
 export type Side = 'user' | 'kf'
@@ -56,7 +67,7 @@ export interface ChatClientRecord {
   uid: string | null
   group: string | null
   open: boolean
-  /** every text the client sent, as it came */
+  /** the texts the client sent, as they came: the latest `KEPT_TEXTS`, each cut to `KEPT_TEXT_CHARS` */
   received: string[]
 }
 
@@ -70,13 +81,9 @@ interface Agent {
   name: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
+/** message and notice times, in the API's clock */
 export function chatTime(at = new Date()): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  )
+  return timeText(at)
 }
 
 /** a text field of a client frame; ids may come as numbers or null */
@@ -188,16 +195,21 @@ export class ChatWorld {
     ws.on('message', (data, isBinary) => {
       if (isBinary) return
       const text = data.toString()
-      client.received.push(text)
+      client.received.push(text.slice(0, KEPT_TEXT_CHARS))
+      if (client.received.length > KEPT_TEXTS) client.received.shift()
       this.receive(client, text)
     })
-    ws.on('close', () => {
-      client.open = false
-    })
-    ws.on('error', () => {
-      client.open = false
-    })
+    ws.on('close', () => this.closed(client))
+    ws.on('error', () => this.closed(client))
     return client
+  }
+
+  /** a closed client leaves the records once `KEPT_CLOSED` later ones have closed */
+  private closed(client: Client): void {
+    client.open = false
+    const gone = this.clients.filter((c) => !c.open)
+    for (const c of gone.slice(0, Math.max(0, gone.length - KEPT_CLOSED)))
+      this.clients.splice(this.clients.indexOf(c), 1)
   }
 
   private receive(client: Client, text: string): void {
@@ -215,7 +227,12 @@ export class ChatWorld {
     }
     if (f.type === 'userInit' && f.from === 'user') this.openBuyer(client, f)
     else if (f.type === 'init' && f.from === 'kf') this.openAgent(client, f)
-    else if (f.type === 'chatMessage' && client.side !== null && typeof f.content === 'string')
+    else if (
+      f.type === 'chatMessage' &&
+      client.side !== null &&
+      typeof f.content === 'string' &&
+      Array.from(f.content).length <= MAX_MESSAGE_CHARS
+    )
       this.relay(client, f.content)
   }
 
@@ -386,7 +403,8 @@ export class ChatWorld {
 
   /** one heartbeat round: closes sockets that left the last ping unanswered, pings the rest */
   heartbeat(): void {
-    for (const c of this.clients) {
+    // a copy: dropping a client may take closed ones out of the list
+    for (const c of [...this.clients]) {
       if (!c.open) continue
       if (!c.answeredPing) {
         this.drop(c)
@@ -398,8 +416,8 @@ export class ChatWorld {
   }
 
   drop(client: Client): void {
-    client.open = false
     client.ws.terminate()
+    this.closed(client)
   }
 
   find(no: number): Client | undefined {
@@ -454,7 +472,7 @@ export class ChatWorld {
   }
 
   reset(): void {
-    for (const c of this.clients) if (c.open) this.drop(c)
+    for (const c of [...this.clients]) if (c.open) this.drop(c)
     this.clients.length = 0
     this.conversations.clear()
     for (const t of this.timers) clearTimeout(t)
@@ -546,7 +564,7 @@ export function buildChatServer(options: ChatServerOptions = {}): ChatServer {
     }
     answer(res, 404, { error: 'the chat server speaks WebSocket' })
   })
-  const sockets = new WebSocketServer({ server })
+  const sockets = new WebSocketServer({ server, maxPayload: MAX_FRAME_BYTES })
   sockets.on('connection', (ws) => world.attach(ws))
   let beat: NodeJS.Timeout | undefined
   return {

@@ -5,6 +5,7 @@
 //   paid ─ship─▶ shipped ─receive─▶ received;  unpaid or balance due ─expire─▶ closed
 import { region } from './regions'
 import { amountText, toCents } from './cents'
+import { timeText } from './clock'
 import { SEEDED_SPECS, seedGoods, type GoodsRecord, type SpecRecord } from './goods'
 
 /** 17 one provider, 19 the other */
@@ -117,6 +118,18 @@ export interface OrdersDb {
   nextPaymentNo: number
 }
 
+/** the orders and the goods, whose balance phase decides when a balance can be paid */
+export interface PayDb extends OrdersDb {
+  goods: readonly GoodsRecord[]
+}
+
+/** whether a line of the order is of goods whose balance phase has begun */
+export function balancePhaseOpen(goods: readonly GoodsRecord[], o: OrderRecord): boolean {
+  return o.order_goods.some(
+    (l) => l.payment === 1 && goods.find((g) => g.goods_id === l.goods_id)?.xiangou_start_date,
+  )
+}
+
 /** a line as a checkout hands it over; its full unit price is worked out, its balance ignored at full price */
 export type NewOrderLine = Omit<OrderLine, 'goods_price'>
 
@@ -163,15 +176,8 @@ export interface NewMainOrder {
   now?: Date
 }
 
-/** date and time as the app shows them, in China's time */
-export function timeText(at: Date): string {
-  const d = new Date(at.getTime() + 8 * 3600_000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  )
-}
+// date and time as the app shows them, in China's time
+export { timeText }
 
 const unitCents = (l: OrderLine) => toCents(l.shop_price) + toCents(l.rest_price)
 
@@ -339,7 +345,13 @@ export function startPayment(
   return payment
 }
 
-function settle(o: OrderRecord, phase: 'first' | 'balance', payId: PayMethodId, at: string): void {
+function settle(
+  o: OrderRecord,
+  phase: 'first' | 'balance',
+  payId: PayMethodId,
+  at: string,
+  balanceOpen: boolean,
+): void {
   const lines = o.order_goods
   const paidNow = dueCents(o, phase)
   const paidBefore = toCents(o.insure_fee)
@@ -355,7 +367,8 @@ function settle(o: OrderRecord, phase: 'first' | 'balance', payId: PayMethodId, 
   o.last_pay_fee = amountText(balance)
   o.pay_fee = amountText(balance > 0 ? balance : paidNow)
   o.pay_status = balance > 0 ? 3 : 2
-  o.is_canbuy = 0
+  // a deposit that comes in once the balance phase has begun is at once in its balance phase
+  o.is_canbuy = balance > 0 && balanceOpen ? 1 : 0
   o.pay_id = payId
   o.order_status = 1
   o.pay_time = at
@@ -368,7 +381,7 @@ export type Settled = { paid: boolean } | { refused: string }
  * The provider's word that a payment went through. The orders are marked paid once: the same
  * notification again changes nothing; a payment whose orders were paid meanwhile is refused.
  */
-export function completePayment(db: OrdersDb, ref: string, now = new Date()): Settled {
+export function completePayment(db: PayDb, ref: string, now = new Date()): Settled {
   const payment = db.payments.find((p) => p.ref === ref)
   if (!payment) return { refused: '支付单不存在' }
   if (payment.state === 'paid') return { paid: false }
@@ -382,7 +395,8 @@ export function completePayment(db: OrdersDb, ref: string, now = new Date()): Se
     const paidMeanwhile = o && (payment.phase === 'first' ? o.pay_status !== 0 : o.pay_status === 2)
     return { refused: paidMeanwhile ? '订单已支付，请勿重复支付' : phase }
   }
-  for (const o of orders) settle(o!, payment.phase, payment.pay_id, timeText(now))
+  for (const o of orders)
+    settle(o!, payment.phase, payment.pay_id, timeText(now), balancePhaseOpen(db.goods, o!))
   payment.state = 'paid'
   return { paid: true }
 }
@@ -494,13 +508,14 @@ function seededLine(goods: GoodsRecord[], specId: number, count: number, pay_all
 }
 
 export function seedOrders(goods: GoodsRecord[]): OrdersDb {
-  const db: OrdersDb = {
+  const db: PayDb = {
     orders: [],
     mainOrders: [],
     payments: [],
     nextOrderId: 9001,
     nextMainOrderId: 8001,
     nextPaymentNo: 1,
+    goods,
   }
   const at = (day: number, hour = 3) => new Date(Date.UTC(2026, 11, day, hour, 20, 0))
   const line = (specId: number, count: number, pay_all: 0 | 1 = 0) =>
@@ -567,7 +582,8 @@ export function seedOrders(goods: GoodsRecord[]): OrdersDb {
   today([line(S.cardSingle, 1)])
   // left unpaid until it expired: nothing was paid, so nothing is refunded
   advanceOrder(make([line(S.cardSet, 2)], 9, { user_id: 1002 }), { step: 'expire' }, at(10))
-  return db
+  const { goods: _goods, ...orders } = db
+  return orders
 }
 
 /** the four lists of the buyer's order screen, by the one filter each sends */
@@ -625,7 +641,7 @@ export interface PlaceOrder {
  * reach `state`: for tests and for trying the app. Pre-sale lines are paid deposit only unless
  * their `pay_all` says otherwise; `balanceDue` and `balanceOpen` need such a line.
  */
-export function placeOrder(db: OrdersDb, p: PlaceOrder): OrderRecord {
+export function placeOrder(db: PayDb, p: PlaceOrder): OrderRecord {
   const now = p.now ?? new Date()
   const main = createMainOrder(db, {
     user_id: p.user_id,

@@ -222,6 +222,11 @@ for (const c of COURIERS) drawings[c.logo] = [120, 120, courierLogo(c.colour)]
 
 const cache = new Map<string, Buffer>()
 
+/** whether a picture is kept under this server path */
+export function isSeededPicture(path: string): boolean {
+  return drawingOf(path) !== undefined
+}
+
 /** the picture kept under this server path, if there is one */
 export function seededPicture(path: string): Buffer | undefined {
   const drawing = drawingOf(path)

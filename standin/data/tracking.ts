@@ -1,10 +1,12 @@
 // A small courier-tracking service as the API server relays it: a few couriers, and for each
 // tracking number scan records worked out from the number itself, so that every run of the
-// stand-in tells the same story about the same parcel.
+// stand-in tells the same story about the same parcel. The scans of a parcel that an order shipped
+// start after the order's shipping time; a number no order shipped keeps a fixed December story.
 //   - a number of 10 to 15 digits is one the courier knows; its last digit is how many scans it
 //     has had so far (0: just registered, nothing scanned yet; 9: delivered)
 //   - any other number is unknown to the courier: no scans
 //   - a courier code nobody serves gets no `Traces` at all
+import { timeOfText, timeText } from './clock'
 
 export interface Courier {
   /** the id a shop chooses when it ships */
@@ -90,26 +92,24 @@ function hash(text: string): number {
   return h
 }
 
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  )
-}
-
-/** the scans of a known number, oldest first */
-export function tracesOf(courier: Courier, number: string): Trace[] {
+/**
+ * The scans of a known number, oldest first. With the parcel's shipping time (China time) the
+ * pick-up comes 20 to 79 minutes after it; without, on a December day the number gives.
+ */
+export function tracesOf(courier: Courier, number: string, shippedAt?: string): Trace[] {
   const h = hash(`${courier.code}${number}`)
   const count = Number(number.slice(-1))
   const city = CITIES[h % CITIES.length]!
   const branch = BRANCHES[h % BRANCHES.length]!
-  // times as shown in China: early December, a few hours between scans
-  let at = Date.UTC(2026, 11, 1 + (h % 20), 8, h % 60, 0)
+  const shipped = shippedAt === undefined ? undefined : timeOfText(shippedAt)
+  // a few hours between scans
+  let at =
+    shipped === undefined
+      ? Date.UTC(2026, 11, 1 + (h % 20), 0, h % 60, 0)
+      : shipped + (20 + (h % 60)) * 60_000
   return STATIONS.slice(0, count).map((station, i) => {
     if (i > 0) at += (3 + ((h >> i) % 6)) * 3600_000 + ((h >> (i + 2)) % 50) * 60_000
-    return { AcceptStation: station(courier, city, branch), AcceptTime: timeText(at) }
+    return { AcceptStation: station(courier, city, branch), AcceptTime: timeText(new Date(at)) }
   })
 }
 
@@ -117,7 +117,11 @@ export function courierByCode(code: string): Courier | undefined {
   return COURIERS.find((c) => c.code === code)
 }
 
-export function track(shipperCode: string, logisticCode: string): TrackingAnswer {
+export function track(
+  shipperCode: string,
+  logisticCode: string,
+  shippedAt?: string,
+): TrackingAnswer {
   const courier = courierByCode(shipperCode)
   if (!courier)
     return {
@@ -136,7 +140,7 @@ export function track(shipperCode: string, logisticCode: string): TrackingAnswer
   }
   if (!KNOWN_NUMBER.test(logisticCode))
     return { ...answer, Success: false, State: '0', Reason: '暂无轨迹信息', Traces: [] }
-  const traces = tracesOf(courier, logisticCode)
+  const traces = tracesOf(courier, logisticCode, shippedAt)
   if (traces.length === 0)
     return { ...answer, Success: true, State: '0', Reason: '暂无轨迹信息', Traces: [] }
   return {

@@ -8,20 +8,19 @@ import {
   type TextLimit,
 } from '../context'
 import { fail, ok } from '../envelope'
+import { picture, type PictureRule } from '../pictures'
 import { NO_MONEY, type Shop, type ShopApplication } from '../../data/shops'
 import { seededPicture } from '../../data/pictures'
 import { shopFunds } from '../../data/shopFunds'
 
 // Texts are bounded so a screen that shows them stays usable; the identity number is at most 18.
-const PICTURE_PATH = 255
 export const PROFILE_LIMITS = {
   nick_name: { max: 30, label: '昵称' },
-  user_picture: { max: PICTURE_PATH, label: '头像地址' },
 } satisfies Record<string, TextLimit>
 
-// the phone is checked for its exact length
+// the phone is checked for its exact length, the pictures by the picture rule
 const APPLICATION_FIELDS: Record<keyof ShopApplication, TextLimit | undefined> = {
-  shop_logo: { max: PICTURE_PATH, label: '店铺LOGO地址' },
+  shop_logo: undefined,
   shop_name: { max: 30, label: '认证名称' },
   seller_theme: { max: 20, label: '负责人姓名' },
   rank_role: { max: 20, label: '负责人职称' },
@@ -29,9 +28,14 @@ const APPLICATION_FIELDS: Record<keyof ShopApplication, TextLimit | undefined> =
   artis_name: { max: 50, label: '相关艺人' },
   weibo_url: { max: 255, label: '微博主页链接' },
   card_no: { max: 18, label: '身份证号' },
-  card_front_img: { max: PICTURE_PATH, label: '身份证明正面图片地址' },
-  card_back_img: { max: PICTURE_PATH, label: '身份证明反面图片地址' },
+  card_front_img: undefined,
+  card_back_img: undefined,
 }
+
+const APPLICATION_PICTURES = ['shop_logo', 'card_front_img', 'card_back_img']
+
+const pictureOf = (call: SignedInCall, key: string, rule?: PictureRule) =>
+  picture(call.world, call.input, key, rule)
 
 /** a call that names a user must name the caller */
 function isOwnUser(call: SignedInCall): boolean {
@@ -56,7 +60,7 @@ export function registerAccount(api: Api): void {
   api.signedIn('mobile/users/edit', (call) => {
     if (!isOwnUser(call)) return fail('无权修改该用户信息')
     const nick = text(call.input, 'nick_name', PROFILE_LIMITS.nick_name)
-    const picture = text(call.input, 'user_picture', PROFILE_LIMITS.user_picture)
+    const picture = pictureOf(call, 'user_picture', { kept: call.user.user_picture })
     if (nick === '') return fail('请输入昵称')
     call.user.nick_name = nick
     call.user.user_picture = picture
@@ -105,7 +109,10 @@ export function registerAccount(api: Api): void {
     if (own?.review_status === 1) return fail('您的入驻申请正在审核中，请耐心等待')
     if (own?.review_status === 3) return fail('您的站子已开通，无需重复申请')
     const form = Object.fromEntries(
-      Object.entries(APPLICATION_FIELDS).map(([k, limit]) => [k, text(call.input, k, limit)]),
+      Object.entries(APPLICATION_FIELDS).map(([k, limit]) => [
+        k,
+        APPLICATION_PICTURES.includes(k) ? pictureOf(call, k) : text(call.input, k, limit),
+      ]),
     ) as unknown as ShopApplication
     if (Object.values(form).some((v) => v === '')) return fail('请完善入驻信息')
     if (form.mobile.length !== 11) return fail('请输入正确的手机号')

@@ -7,6 +7,7 @@ import { inStock, takeStock } from '../../data/goods'
 import { createMainOrder, lineOfSpec } from '../../data/orders'
 import { int, text, type Api } from '../context'
 import { fail, ok } from '../envelope'
+import { readId } from '../ids'
 import { ADDRESS_GONE } from './checkout'
 import { NO_STOCK, OFF_SALE } from './goods'
 
@@ -28,7 +29,7 @@ export function parseCartRemarks(payNotes: string, shopIds: number[]): Map<numbe
   let current: number | undefined
   for (const piece of payNotes.split(SHOP_SEPARATOR)) {
     const at = piece.indexOf(REMARK_SEPARATOR)
-    const id = at > 0 && /^\d+$/.test(piece.slice(0, at)) ? Number(piece.slice(0, at)) : NaN
+    const id = at > 0 ? readId(piece.slice(0, at)) : NaN
     if (shopIds.includes(id) && !remarks.has(id)) {
       current = id
       remarks.set(id, piece.slice(at + REMARK_SEPARATOR.length))

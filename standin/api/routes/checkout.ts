@@ -52,12 +52,14 @@ export function registerCheckout(api: Api): void {
     if (pay_all === 1 && goods.payment !== 1) return fail(NO_PREPAY)
     const address = ownAddress(db(), user.user_id, int(input, 'address_id'))
     if (!address) return fail(ADDRESS_GONE)
+    // every field is read before the stock is taken: a refusal leaves the shelf as it was
+    const pay_note = text(input, 'pay_note', { max: 200, label: '订单备注' })
     if (!takeStock(db(), specId, number)) return fail(NO_STOCK)
     const shop = db().shops.find((s) => s.ru_id === goods.user_id)
     const main = createMainOrder(db(), {
       user_id: user.user_id,
       address,
-      pay_note: text(input, 'pay_note', { max: 200, label: '订单备注' }),
+      pay_note,
       shops: [
         {
           ru_id: goods.user_id,

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { CODE_SESSION } from '../envelope'
 import { BAD_FIELD } from '../context'
+import { BAD_PICTURE } from '../pictures'
 import { apiUnderTest } from '../testing'
 
 const standin = apiUnderTest()
@@ -48,10 +49,10 @@ describe('feedback', () => {
   test.each([
     ['a switch that is neither 0 nor 1', { msg_status: '2' }, BAD_FIELD],
     ['a picture given as a bare key', { img_url: '/uploads/shop/a.png' }, BAD_FIELD],
-    ['an empty picture path', { 'img_url[0]': '' }, BAD_FIELD],
+    ['an empty picture path', { 'img_url[0]': '' }, BAD_PICTURE],
     [
       'six pictures',
-      Object.fromEntries([0, 1, 2, 3, 4, 5].map((i) => [`img_url[${i}]`, `/p/${i}.png`])),
+      Object.fromEntries([0, 1, 2, 3, 4, 5].map((i) => [`img_url[${i}]`, '/uploads/shop/a.png'])),
       '最多上传5张图片',
     ],
     ['a text over 500 characters', { msg_content: '卡'.repeat(501) }, '问题和意见最多500个字'],

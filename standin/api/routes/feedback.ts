@@ -1,12 +1,12 @@
 // Feedback on the app: the kinds of problem, a description and screenshots, kept for the team;
 // GET /__control/feedback reads what came in.
-import { BAD_FIELD, FieldError, text, type Api, type Input } from '../context'
+import { FieldError, text, type Api, type Input } from '../context'
+import { pictureList } from '../pictures'
 import { fail, ok } from '../envelope'
 import type { FeedbackRecord } from '../../data/feedback'
 
 export const MAX_FEEDBACK_PICTURES = 5
 const CONTENT_LIMIT = { max: 500, label: '问题和意见' }
-const PICTURE_PATH = 255
 
 /** a kind of problem: 1 or 0; left out counts as not chosen */
 function chosen(input: Input, key: string): 0 | 1 {
@@ -16,22 +16,10 @@ function chosen(input: Input, key: string): 0 | 1 {
   throw new FieldError(key)
 }
 
-/** the indexed `img_url[n]` keys, parsed into a list; none at all is no picture */
-function pictures(input: Input): string[] {
-  if (!Object.hasOwn(input, 'img_url')) return []
-  const list = input.img_url
-  if (!Array.isArray(list)) throw new FieldError('img_url')
-  return list.map((path) => {
-    if (typeof path !== 'string' || path === '' || path.length > PICTURE_PATH)
-      throw new FieldError('img_url', BAD_FIELD)
-    return path
-  })
-}
-
 export function registerFeedback(api: Api): void {
   api.signedIn('mobile/bug_back/add', ({ world, user, input }) => {
     const msg_content = text(input, 'msg_content', CONTENT_LIMIT)
-    const img_url = pictures(input)
+    const img_url = pictureList(world, input, 'img_url')
     if (img_url.length > MAX_FEEDBACK_PICTURES)
       return fail(`最多上传${MAX_FEEDBACK_PICTURES}张图片`)
     const record: FeedbackRecord = {

@@ -142,37 +142,21 @@ describe('texts longer than their field takes', () => {
   const profile = { user_id: '1001', nick_name: '星光', user_picture: '/uploads/shop/a.png' }
   const provider = { type: '2', id: 'wx-long', user_name: '微信用户', user_picture: '' }
 
-  /** [path and query, a form it accepts, the field, its longest text, the refusal] */
+  /** [path and query, a form it accepts, the field, its longest text, the refusal]; picture
+   * fields take only the server's pictures (pictures.test.ts) */
   const LIMITS: [string, Record<string, string>, string, number, string][] = [
     ['mobile/user_address/add', address, 'consignee', 20, '收货人姓名最多20个字'],
     ['mobile/user_address/add', address, 'address', 120, '详细地址最多120个字'],
     ['mobile/user_address/edit?id=501', address, 'address', 120, '详细地址最多120个字'],
     ['mobile/users/edit', profile, 'nick_name', 30, '昵称最多30个字'],
-    ['mobile/users/edit', profile, 'user_picture', 255, '头像地址最多255个字'],
     ['mobile/users/add', provider, 'id', 128, '授权账号最多128个字'],
     ['mobile/users/add', provider, 'user_name', 30, '昵称最多30个字'],
-    ['mobile/users/add', provider, 'user_picture', 255, '头像地址最多255个字'],
-    ['seller/seller_shopinfo/add', application, 'shop_logo', 255, '店铺LOGO地址最多255个字'],
     ['seller/seller_shopinfo/add', application, 'shop_name', 30, '认证名称最多30个字'],
     ['seller/seller_shopinfo/add', application, 'seller_theme', 20, '负责人姓名最多20个字'],
     ['seller/seller_shopinfo/add', application, 'rank_role', 20, '负责人职称最多20个字'],
     ['seller/seller_shopinfo/add', application, 'artis_name', 50, '相关艺人最多50个字'],
     ['seller/seller_shopinfo/add', application, 'weibo_url', 255, '微博主页链接最多255个字'],
     ['seller/seller_shopinfo/add', application, 'card_no', 18, '身份证号最多18个字'],
-    [
-      'seller/seller_shopinfo/add',
-      application,
-      'card_front_img',
-      255,
-      '身份证明正面图片地址最多255个字',
-    ],
-    [
-      'seller/seller_shopinfo/add',
-      application,
-      'card_back_img',
-      255,
-      '身份证明反面图片地址最多255个字',
-    ],
   ]
 
   test.each(LIMITS)('%s %s', async (target, form, field, max, reason) => {

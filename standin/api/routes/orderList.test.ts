@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { apiUnderTest } from '../testing'
 import { newLine, placeOrder, type OrderRecord, type PlacedState } from '../../data/orders'
 import { COURIERS } from '../../data/tracking'
+import { timeOfText, timeText } from '../../data/clock'
 
 const standin = apiUnderTest()
 const { call } = standin
@@ -224,6 +225,51 @@ describe('mobile/kdniao/traces', () => {
     const answer = await traces(`ShipperCode=YQ&LogisticCode=${number}&CustomerName=1`)
     expect(answer.data).toMatchObject({ Success: success, State: state, shipping_name: '云雀快递' })
     expect((answer.data as { Traces: unknown[] }).Traces).toHaveLength(count)
+  })
+
+  test('the scans of a shipped order start after its shipping time, the same way each time', async () => {
+    type Traces = { Traces: { AcceptTime: string }[] }
+    const number = '7300000012349'
+    const days = [
+      new Date(Date.UTC(2026, 11, 30, 2, 0, 0)),
+      new Date(Date.UTC(2026, 11, 31, 2, 0, 0)),
+    ]
+    const stories = []
+    for (const now of days) {
+      standin.world.reset()
+      const o = placeOrder(standin.world.db, {
+        user_id: 1001,
+        lines: [FULL],
+        state: 'shipped',
+        shipping: { shipping_code: 'QN', zipcode: number },
+        now,
+      })
+      expect(o.shipping_time).toBe(timeText(now))
+      const q = `ShipperCode=QN&LogisticCode=${number}&CustomerName=`
+      const answer = await traces(q)
+      const times = (answer.data as Traces).Traces.map((t) => t.AcceptTime)
+      expect(times).toHaveLength(9)
+      expect(times[0]! > o.shipping_time).toBe(true)
+      expect(times).toEqual([...times].sort())
+      // the shop sees the same scans
+      const shop = await call('mobile/kdniao/traces', standin.world.openSession(2001), q)
+      expect(shop.data).toEqual(answer.data)
+      stories.push(times.map((t) => timeOfText(t)! - now.getTime()))
+    }
+    expect(stories[1]).toEqual(stories[0])
+  })
+
+  test('a seeded shipped order’s scans come after it left', async () => {
+    const shipped = standin.world.db.orders.filter(
+      (o) => o.shipping_status !== 0 && o.user_id === 1001,
+    )
+    expect(shipped.length).toBeGreaterThan(1)
+    for (const o of shipped) {
+      const answer = await traces(`ShipperCode=${o.shipping_code}&LogisticCode=${o.zipcode}`)
+      const times = (answer.data as { Traces: { AcceptTime: string }[] }).Traces
+      expect(times.length).toBeGreaterThan(0)
+      for (const t of times) expect(t.AcceptTime > o.shipping_time).toBe(true)
+    }
   })
 
   test('an unknown courier answers no Traces at all', async () => {

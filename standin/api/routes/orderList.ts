@@ -3,12 +3,15 @@ import { int, text, type Api, type Input, type SignedInCall } from '../context'
 import { fail, ok, page } from '../envelope'
 import {
   buyerList,
+  buyerOrders,
   confirmReceipt,
   deleteReceived,
   orderReadForm,
   type BuyerList,
 } from '../../data/orders'
 import { track } from '../../data/tracking'
+import { workingShop } from '../../data/shops'
+import { shopOrders } from '../../data/shopOrders'
 
 /** each list is asked for by exactly one filter key with exactly this value */
 const FILTERS: [key: string, value: number, list: BuyerList][] = [
@@ -27,6 +30,19 @@ function listOf(input: Input): { list: BuyerList } | { reason: string } {
   const value = int(input, key)
   const match = FILTERS.find(([k, v]) => k === key && v === value)
   return match ? { list: match[2] } : { reason: '订单状态不正确' }
+}
+
+/** when the caller's order (as buyer, or as the shop's people) left with this parcel */
+function shippingTime(call: SignedInCall, shipper: string, number: string): string | undefined {
+  const { db } = call.world
+  const shop = workingShop(db.shops, call.user.user_id)?.shop
+  const readable = [
+    ...buyerOrders(db, call.user.user_id),
+    ...(shop ? shopOrders(db, shop.ru_id) : []),
+  ]
+  return readable.find(
+    (o) => o.shipping_status !== 0 && o.shipping_code === shipper && o.zipcode === number,
+  )?.shipping_time
 }
 
 export function registerOrderList(api: Api): void {
@@ -58,6 +74,6 @@ export function registerOrderList(api: Api): void {
     // read so that a malformed one is refused like any other field; no courier here needs it
     text(call.input, 'CustomerName', { max: 40, label: '收件人' })
     if (!shipper || !number) return fail('缺少快递公司或快递单号')
-    return ok(track(shipper, number))
+    return ok(track(shipper, number, shippingTime(call, shipper, number)))
   })
 }

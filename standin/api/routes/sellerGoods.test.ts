@@ -79,6 +79,15 @@ test('a description saved by the merchant is what buyers read', async () => {
   })
   expect(refused.reason).toBe(GOODS_GONE)
   expect(other.goods_desc).not.toBe(markup)
+  // an empty description is refused as the product form refuses it
+  const emptied = await standin.call('seller/goods/editGoods', owner, `id=${G.presale}`, {
+    goods_desc: '',
+  })
+  expect(emptied.reason).toBe(NO_DESC)
+  expect((await standin.call('seller/goods/editGoods', owner, `id=${G.presale}`)).reason).toBe(
+    NO_DESC,
+  )
+  expect(standin.world.db.goods.find((g) => g.goods_id === G.presale)!.goods_desc).toBe(markup)
 })
 
 describe('the category tree', () => {
@@ -239,7 +248,7 @@ describe('a new product', () => {
     ['no main picture', { 'img_url[0]': undefined, 'img_url[1]': undefined }, NO_PICTURE],
     [
       'six main pictures',
-      Object.fromEntries([2, 3, 4, 5].map((i) => [`img_url[${i}]`, `/p${i}.png`])),
+      Object.fromEntries([2, 3, 4, 5].map((i) => [`img_url[${i}]`, '/uploads/goods/a.png'])),
       TOO_MANY_PICTURES,
     ],
     ['no name', { goods_name: '  ' }, NO_NAME],

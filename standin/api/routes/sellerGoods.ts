@@ -12,6 +12,9 @@ import { timeText } from '../../data/orders'
 import type { Db } from '../../data'
 import { BAD_FIELD, FieldError, int, text, type Api, type Input, type SellerCall } from '../context'
 import { fail, ok, page } from '../envelope'
+import { readId } from '../ids'
+import { checkedPicture } from '../pictures'
+import type { World } from '../world'
 import { GOODS_GONE, SPEC_GONE } from './goods'
 
 /** a description is kept whole up to this many characters */
@@ -63,7 +66,6 @@ const MAX_STOCK = 999999
 const MAX_CENTS = 99999999
 const NAME_LIMIT = { max: 100, label: '商品标题' }
 const SPEC_NAME_LIMIT = { max: 50, label: '产品型号' }
-const PATH_LIMIT = { max: 255, label: '图片地址' }
 
 /** a list field as qs gives it (an array, or an object keyed by index past its array limit) */
 function list(input: Input, key: string): unknown[] {
@@ -96,7 +98,7 @@ interface SpecRow extends Omit<SpecRecord, 'spec_id'> {
   spec_id: string
 }
 
-function specRow(raw: unknown, payment: SaleMode): SpecRow {
+function specRow(world: World, raw: unknown, payment: SaleMode): SpecRow {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) refuse('spec_data', BAD_FIELD)
   const row = raw as Input
   const spec_name = text(row, 'spec_name', SPEC_NAME_LIMIT).trim()
@@ -116,8 +118,9 @@ function specRow(raw: unknown, payment: SaleMode): SpecRow {
   }
   const stock = text(row, 'spec_num')
   if (!/^\d{1,6}$/.test(stock) || Number(stock) > MAX_STOCK) refuse('spec_num', BAD_STOCK)
-  const spec_img = text(row, 'spec_img', PATH_LIMIT)
+  const spec_img = text(row, 'spec_img')
   if (!spec_img || spec_img === NO_SPEC_PICTURE) refuse('spec_img', NO_SPEC_IMG)
+  checkedPicture(world, spec_img, 'spec_img')
   return {
     spec_id: text(row, 'spec_id'),
     spec_name,
@@ -130,17 +133,17 @@ function specRow(raw: unknown, payment: SaleMode): SpecRow {
 }
 
 /** the product form's fields, checked; what a product is made of besides its ids */
-function goodsForm(input: Input) {
+function goodsForm(world: World, input: Input) {
   const paymentText = text(input, 'payment')
   if (paymentText !== '0' && paymentText !== '1') refuse('payment', BAD_PAYMENT)
   const payment: SaleMode = paymentText === '1' ? 1 : 0
   const rows = list(input, 'spec_data')
   if (rows.length === 0) refuse('spec_data', NO_SPEC)
   if (rows.length > MAX_SPECS) refuse('spec_data', BAD_FIELD)
-  const specs = rows.map((r) => specRow(r, payment))
+  const specs = rows.map((r) => specRow(world, r, payment))
   const gallery = list(input, 'img_url').map((p) => {
-    if (typeof p !== 'string' || !p || p.length > PATH_LIMIT.max) refuse('img_url', BAD_FIELD)
-    return p
+    if (typeof p !== 'string' || !p) refuse('img_url', BAD_FIELD)
+    return checkedPicture(world, p, 'img_url')
   })
   if (gallery.length === 0) refuse('img_url', NO_PICTURE)
   if (gallery.length > MAX_PICTURES) refuse('img_url', TOO_MANY_PICTURES)
@@ -148,9 +151,15 @@ function goodsForm(input: Input) {
   if (!goods_name) refuse('goods_name', NO_NAME)
   const cat_id = int(input, 'cat_id')
   if (!isLeafCategory(cat_id)) refuse('cat_id', NO_CATEGORY)
+  const goods_desc = description(input)
+  return { payment, specs, gallery, goods_name, cat_id, goods_desc }
+}
+
+/** the description markup; an empty one is refused wherever it is written */
+function description(input: Input): string {
   const goods_desc = text(input, 'goods_desc', DESC_LIMIT)
   if (!goods_desc) refuse('goods_desc', NO_DESC)
-  return { payment, specs, gallery, goods_name, cat_id, goods_desc }
+  return goods_desc
 }
 
 /** 1 unless the query asks for the warehouse with `is_on_sale` 0 */
@@ -180,7 +189,7 @@ function ownSpecs(db: Db, rows: SpecRow[], owned: SpecRecord[]): SpecRecord[] {
   const seen = new Set<number>()
   return rows.map(({ spec_id, ...fields }) => {
     if (spec_id === '') return { spec_id: next(), ...fields }
-    const id = Number(spec_id)
+    const id = readId(spec_id)
     if (!owned.some((s) => s.spec_id === id) || seen.has(id)) refuse('spec_id', SPEC_GONE)
     seen.add(id)
     return { spec_id: id, ...fields }
@@ -196,7 +205,7 @@ export function registerSellerGoods(api: Api): void {
   api.seller('seller/goods/editGoods', (call) => {
     const g = shopGoods(call)
     if (!g) return fail(GOODS_GONE)
-    g.goods_desc = text(call.input, 'goods_desc', DESC_LIMIT)
+    g.goods_desc = description(call.input)
     return ok(null)
   })
 
@@ -208,7 +217,7 @@ export function registerSellerGoods(api: Api): void {
   api.seller('seller/goods/add', (call) => {
     const db = call.world.db
     const is_on_sale = onSale(call.input)
-    const form = goodsForm(call.input)
+    const form = goodsForm(call.world, call.input)
     const specs = ownSpecs(db, form.specs, [])
     const shopCity = db.goods.find((g) => g.user_id === call.shop.ru_id)?.address_city ?? ''
     const goods: GoodsRecord = {
@@ -238,7 +247,7 @@ export function registerSellerGoods(api: Api): void {
     const is_on_sale = onSale(call.input)
     // a product whose balance phase has begun cannot go back on sale
     if (is_on_sale === 1 && g.xiangou_start_date !== 0) return fail(BALANCE_STARTED)
-    const form = goodsForm(call.input)
+    const form = goodsForm(call.world, call.input)
     const specs = ownSpecs(call.world.db, form.specs, g.specs)
     Object.assign(g, {
       cat_id: form.cat_id,

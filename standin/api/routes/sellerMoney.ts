@@ -3,7 +3,8 @@ import { amountText, toCents } from '../../data/cents'
 import { payLog } from '../../data/payLog'
 import { shopFunds } from '../../data/shopFunds'
 import { addWithdrawal, reviewWithdrawal, type PayeeKind } from '../../data/withdrawals'
-import { controlInt, text, type Api, type TextLimit } from '../context'
+import { controlInt, int, text, type Api, type TextLimit } from '../context'
+import { picture } from '../pictures'
 import { fail, ok } from '../envelope'
 
 export const BAD_AMOUNT = '请输入正确的提现金额'
@@ -19,7 +20,6 @@ const LIMITS = {
   cashout_mobile: { max: 20, label: '手机号' },
   cashout_card_number: { max: 50, label: '收款账号' },
   bank_name: { max: 50, label: '银行卡开户行' },
-  cashout_url: { max: 255, label: '收款码地址' },
 } satisfies Record<string, TextLimit>
 
 const AMOUNT = /^\d+(?:\.\d{1,2})?$/
@@ -31,17 +31,20 @@ export function registerSellerMoney(api: Api): void {
     ({ input, world, shop }) => {
       const typed = text(input, 'amount').trim()
       if (!AMOUNT.test(typed) || toCents(typed) <= 0) return fail(BAD_AMOUNT)
-      const apply = Number(text(input, 'apply')) as PayeeKind
+      const apply = int(input, 'apply') as PayeeKind
       if (![1, 2, 3].includes(apply)) return fail(BAD_PAYEE)
       const fields = Object.fromEntries(
         Object.entries(LIMITS).map(([k, limit]) => [k, text(input, k, limit).trim()]),
       ) as Record<keyof typeof LIMITS, string>
+      // the receipt code: the placeholder until one is uploaded, for the bank card too
+      const cashout_url = picture(world, input, 'cashout_url', { optional: true })
       if (!fields.account_name || !fields.cashout_mobile || !fields.cashout_card_number)
         return fail(PAYEE_MISSING)
       if (apply === 3 && !fields.bank_name) return fail(BANK_MISSING)
       if (toCents(typed) > toCents(shopFunds(world.db, shop).seller_money)) return fail(ABOVE_FUNDS)
       const w = addWithdrawal(world.db, {
         ...fields,
+        cashout_url,
         ru_id: shop.ru_id,
         apply,
         amount: amountText(toCents(typed)),

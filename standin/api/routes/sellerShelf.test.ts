@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { SEEDED_GOODS as G } from '../../data/goods'
+import { lineOfSpec, placeOrder } from '../../data/orders'
 import { apiUnderTest } from '../testing'
 import { GOODS_GONE } from './goods'
 import {
@@ -145,6 +146,37 @@ describe('ending a pre-sale', () => {
     expect((await act('clearGoodsNum', G.presale)).reason).toBe(PRESALE_ENDED)
     await act('changeOnIsOnSale', G.presale)
     expect((await act('changeOnIsOnSale', G.presale)).reason).toBe(BALANCE_NO_SHELF)
+  })
+
+  test('a deposit paid after the pre-sale ended is at once in its balance phase', async () => {
+    const spec = goods(G.presale).specs[0]!
+    const line = lineOfSpec(goods(G.presale), spec, 0, 1)
+    const unpaid = placeOrder(standin.world.db, { user_id: BUYER, lines: [line], state: 'unpaid' })
+    const paidBefore = placeOrder(standin.world.db, {
+      user_id: BUYER,
+      lines: [line],
+      state: 'balanceDue',
+    })
+    expect((await act('clearGoodsNum', G.presale)).code).toBe(200)
+    const buyer = standin.world.openSession(BUYER)
+    const pay = (id: number) =>
+      standin.call<{ url: string }>('mobile/order_info/pay', buyer, `id=${id}&pay_id=17`)
+    const notify = async (url: string) => {
+      const ref = new URLSearchParams(url).get('out_trade_no')!
+      const res = await standin.app.inject({
+        method: 'POST',
+        url: '/__provider/notify',
+        payload: { ref },
+      })
+      expect(res.json()).toEqual({ ok: true, paid: true })
+    }
+    await notify((await pay(unpaid.order_id)).data.url)
+    expect([unpaid.pay_status, unpaid.is_canbuy, paidBefore.is_canbuy]).toEqual([3, 1, 1])
+    // and its balance can be paid at once
+    const balance = await pay(unpaid.order_id)
+    expect(balance.code).toBe(200)
+    await notify(balance.data.url)
+    expect([unpaid.pay_status, unpaid.last_pay_fee]).toEqual([2, '0.00'])
   })
 
   test('a full-price product has no pre-sale to end', async () => {

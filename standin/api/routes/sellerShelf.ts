@@ -2,6 +2,7 @@
 // pre-sale and deleting. Agents work the shelf as the owner does.
 import { goodsImg, goodsNumber, goodsPrice, type GoodsRecord } from '../../data/goods'
 import { shopToday } from '../../data/shopToday'
+import { balancePhaseOpen } from '../../data/orders'
 import { text, type Api, type SellerCall } from '../context'
 import { fail, ok, page } from '../envelope'
 import { GOODS_GONE } from './goods'
@@ -101,10 +102,10 @@ export function registerSellerShelf(api: Api): void {
     if (g.xiangou_start_date !== 0) return fail(PRESALE_ENDED)
     g.xiangou_start_date = nowSeconds()
     for (const s of g.specs) s.spec_num = 0
-    for (const o of call.world.db.orders) {
-      const holds = o.order_goods.some((l) => l.goods_id === g.goods_id)
-      if (holds && o.pay_status === 3 && o.order_status !== 2) o.is_canbuy = 1
-    }
+    const db = call.world.db
+    for (const o of db.orders)
+      if (o.pay_status === 3 && o.order_status !== 2 && balancePhaseOpen(db.goods, o))
+        o.is_canbuy = 1
     return ok({ goods_id: g.goods_id, xiangou_start_date: g.xiangou_start_date })
   })
 

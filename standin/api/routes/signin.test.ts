@@ -22,7 +22,12 @@ function add(form: Record<string, string>): Promise<Reply> {
   return standin.send('mobile/users/add', '', form)
 }
 
-const wechat = { user_picture: '/avatar/wx.png', user_name: '小白', id: 'wx-new', type: '2' }
+const wechat = {
+  user_picture: 'http://127.0.0.1:9/wx.png',
+  user_name: '小白',
+  id: 'wx-new',
+  type: '2',
+}
 
 async function sendCode(mobile: string) {
   return get('mobile/users/sendCode', { mobile })

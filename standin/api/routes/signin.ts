@@ -5,6 +5,7 @@ import type { ProviderType, User } from '../../data/users'
 import { int, text, type Api } from '../context'
 import { PROFILE_LIMITS } from './account'
 import { fail, ok } from '../envelope'
+import { providerPicture } from '../pictures'
 import type { World } from '../world'
 
 export const DEV_SMS_CODE = '246810'
@@ -74,7 +75,7 @@ export function registerSignIn(api: Api): void {
     if (user?.disabled) return fail(CLOSED)
     if (user && user.mobile_phone !== '') return signedIn(world, user, 0)
     const nick_name = text(input, 'user_name', PROFILE_LIMITS.nick_name)
-    const user_picture = text(input, 'user_picture', PROFILE_LIMITS.user_picture)
+    const user_picture = providerPicture(world, input, 'user_picture')
     // An account whose phone binding was never done holds nothing: a new sign-in replaces it, so
     // `is_new` 1 stays true ("this call created the account") and the binding starts afresh.
     if (user) dropUnbound(world, user.user_id)

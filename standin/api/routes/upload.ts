@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { logEntry, type Api } from '../context'
+import { timeText } from '../../data/clock'
 
 /** the largest picture kept; a larger one is refused whole, never stored cut short */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
@@ -40,17 +41,14 @@ export function registerUploads(api: Api): void {
       // the bytes decide, not the declared type: anything else served back could run as a page
       const ext = pictureExtension(bytes)
       if (!ext) return reply.send(refused('只能上传图片'))
-      const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
+      const day = timeText(new Date()).slice(0, 10).replace(/-/g, '')
       await mkdir(join(api.uploadDir, kind, day), { recursive: true })
       const name = `${randomBytes(8).toString('hex')}${ext}`
       await writeFile(join(api.uploadDir, kind, day, name), bytes)
       logEntry(req).body = { file: { filename: file.filename, mimetype: file.mimetype } }
-      return reply.send({
-        code: 200,
-        reason: '',
-        success: true,
-        data: { url: `/uploads/${kind}/${day}/${name}` },
-      })
+      const url = `/uploads/${kind}/${day}/${name}`
+      api.world.uploaded.add(url)
+      return reply.send({ code: 200, reason: '', success: true, data: { url } })
     })
   }
 }
