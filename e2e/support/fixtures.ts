@@ -101,7 +101,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     async ({ server }, use) => {
       const chat = buildChatServer({
         pictureOrigin: BUILT_API_BASE,
-        directory: { users: () => server.world.db.users, shops: () => server.world.db.shops },
+        directory: {
+          users: () => server.world.db.users,
+          shops: () => server.world.db.shops,
+          sessionUser: (mivo) => server.world.userBySession(mivo)?.user_id,
+        },
       })
       const port = await chat.listen(0)
       // the API's conversation lists read this chat server
