@@ -186,21 +186,24 @@ describe('the session key of the opening frame says who is talking', () => {
   it.each([
     ['a buyer', buyer(), buyer('2001', '1003')],
     ['an agent', agent(), agent('2001', '1003')],
-  ])('%s that sends a second opening frame is cut off and switched to no one', async (_n, first, second) => {
-    const { chat, port } = await start({ replyDelayMs: 10_000 })
-    const c = await connect(port)
-    c.ws.send(first)
-    await c.next('connect')
-    const heard = c.frames.length
-    c.ws.send(second)
-    expect(await c.closed).toBe(REFUSED)
-    expect(c.frames).toHaveLength(heard)
-    const other = await connect(port)
-    other.ws.send(buyer('2001', '1003'))
-    other.ws.send(say('user', '1003', '1003', '只给站子看'))
-    await other.next('chatMessage')
-    expect(chat.world.records()[0]).toMatchObject({ open: false, uid: '1001' })
-  })
+  ])(
+    '%s that sends a second opening frame is cut off and switched to no one',
+    async (_n, first, second) => {
+      const { chat, port } = await start({ replyDelayMs: 10_000 })
+      const c = await connect(port)
+      c.ws.send(first)
+      await c.next('connect')
+      const heard = c.frames.length
+      c.ws.send(second)
+      expect(await c.closed).toBe(REFUSED)
+      expect(c.frames).toHaveLength(heard)
+      const other = await connect(port)
+      other.ws.send(buyer('2001', '1003'))
+      other.ws.send(say('user', '1003', '1003', '只给站子看'))
+      await other.next('chatMessage')
+      expect(chat.world.records()[0]).toMatchObject({ open: false, uid: '1001' })
+    },
+  )
 })
 
 describe('the conversation lists’ source', () => {

@@ -227,8 +227,7 @@ export class ChatWorld {
       if (f.type === 'userInit' && f.from === 'user') this.openBuyer(client, f)
       else if (f.type === 'init' && f.from === 'kf') this.openAgent(client, f)
       else this.refuse(client)
-    }
-    else if (f.type === 'chatMessage' && client.side !== null && typeof f.content === 'string')
+    } else if (f.type === 'chatMessage' && client.side !== null && typeof f.content === 'string')
       this.relay(client, f.content)
   }
 
