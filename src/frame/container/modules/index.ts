@@ -12,9 +12,10 @@ export function containerModules(): ContainerModules {
     const settings = {
       qqAppId: import.meta.env.VITE_QQ_APPID ?? '',
       weiboAppKey: import.meta.env.VITE_WEIBO_APPKEY ?? '',
+      providerBase: apiBase(),
     }
     return {
-      wxPlus: { ...createWxPlus(), ...createWxShare() },
+      wxPlus: { ...createWxPlus(settings), ...createWxShare() },
       QQPlus: { ...createQQPlus(settings), ...createQQShare() },
       weiboPlus: { ...createWeiboPlus(settings), ...createWeiboShare() },
       aliPayPlus: createAliPayPlus({ providerBase: apiBase() }),
