@@ -21,6 +21,7 @@ import {
   type Side,
 } from '../../standin/chat/server'
 import { APP_ORIGIN, BUILT_API_BASE, BUILT_CHAT_HOST } from './settings'
+import { REQUEST_KEY } from '../../standin/api/requestKeys'
 
 export interface Standin {
   base: string
@@ -29,7 +30,7 @@ export interface Standin {
   log(): LoggedRequest[]
   /** requests to one endpoint */
   calls(path: string): LoggedRequest[]
-  /** the query pairs of each request to one endpoint, the session key left out */
+  /** the query pairs of each request to one endpoint, the session and request keys left out */
   sent(path: string): [string, string][][]
   fault(path: string, fault: Fault): void
   /** a session for a seeded user, as sign-in would give */
@@ -160,7 +161,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       sent: (path) =>
         world.log
           .filter((r) => r.path === path.replace(/^\/+/, ''))
-          .map((r) => r.query.filter(([k]) => k !== 'mivo')),
+          .map((r) => r.query.filter(([k]) => k !== 'mivo' && k !== REQUEST_KEY)),
       fault: (path, fault) => world.addFault(path, fault),
       session: (userId) => world.openSession(userId),
     })

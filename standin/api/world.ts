@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { seed, type Db, type User } from '../data'
+import type { Envelope } from './envelope'
 
 export interface LoggedRequest {
   method: string
@@ -50,6 +51,8 @@ export class World {
   db: Db = seed()
   log: LoggedRequest[] = []
   faults = new Map<string, Fault[]>()
+  /** the first answer to each request key (user, endpoint, key) */
+  answers = new Map<string, Promise<Envelope>>()
   /** linked once by whoever starts a chat server too; a reset keeps it */
   conversations: ConversationSource | undefined
 
@@ -57,6 +60,7 @@ export class World {
     this.db = seed()
     this.log = []
     this.faults.clear()
+    this.answers.clear()
   }
 
   addFault(path: string, fault: Fault): void {
