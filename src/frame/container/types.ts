@@ -147,6 +147,21 @@ export interface WeiboPlus {
   shareWebPage(options: WebPageShare): Promise<ShareAnswer>
 }
 
+/**
+ * What the native container's build puts on every page, as `window.larkvineNative`, before the
+ * page's own scripts run: the container and its modules, behind the interfaces above.
+ */
+export interface NativeBridge {
+  container: Container
+  modules: ContainerModules
+}
+
+declare global {
+  interface Window {
+    larkvineNative?: NativeBridge
+  }
+}
+
 /** the container's native modules, reached through `containerModules()` */
 export interface ContainerModules {
   wxPlus: WxPlus

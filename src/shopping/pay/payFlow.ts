@@ -113,7 +113,7 @@ function openResult(route: string): void {
 async function alpay(orderInfo: string, context: PayContext): Promise<boolean> {
   let code: unknown
   try {
-    ;({ code } = await containerModules().aliPayPlus.payOrder({ orderInfo }))
+    ;({ code } = await (await containerModules()).aliPayPlus.payOrder({ orderInfo }))
   } catch {
     return false
   }
@@ -127,7 +127,7 @@ async function wxpay(args: WxPayOrder, context: PayContext): Promise<boolean> {
   storage.set('path', resultRoute(context, 19))
   let status: unknown
   try {
-    ;({ status } = await containerModules().wxPayPlus.payOrder(args))
+    ;({ status } = await (await containerModules()).wxPayPlus.payOrder(args))
   } catch {
     return false
   }
