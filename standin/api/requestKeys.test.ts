@@ -2,20 +2,11 @@ import { describe, expect, test } from 'vitest'
 import { CART_BUYER } from '../data/cart'
 import { SEEDED_SPECS } from '../data/goods'
 import { SEEDED_ORDERS } from '../data/orders'
-import { apiUnderTest } from './testing'
+import { apiUnderTest, cashoutForm } from './testing'
 
 const standin = apiUnderTest()
 const db = () => standin.world.db
 
-const cashout = new URLSearchParams({
-  cashout_mobile: '13700137000',
-  amount: '100',
-  apply: '1',
-  cashout_card_number: 'moon-wx',
-  bank_name: '',
-  account_name: '王月',
-  cashout_url: '/public/uploads/users/20191025143731.png',
-})
 const buy = new URLSearchParams({
   spec_id: String(SEEDED_SPECS.stickBluetooth),
   goods_number: '1',
@@ -30,13 +21,7 @@ const mainOrderOf = (orderId: number) =>
 
 /** [endpoint, the user, its query, its form, what a request that went through changes] */
 const MONEY: [string, number, () => string, Record<string, string> | undefined, () => number][] = [
-  [
-    'seller/seller_shopinfo/cashout',
-    2001,
-    () => '',
-    Object.fromEntries(cashout),
-    () => db().withdrawals.length,
-  ],
+  ['seller/seller_shopinfo/cashout', 2001, () => '', cashoutForm, () => db().withdrawals.length],
   ['mobile/cart/buy', 1001, () => String(buy), undefined, () => db().mainOrders.length],
   [
     'mobile/cart/confirmCart',
@@ -88,7 +73,7 @@ describe('a request key is answered once', () => {
     const session = standin.world.openSession(2001)
     const before = db().withdrawals.length
     for (let i = 0; i < 2; i++)
-      await standin.call('seller/seller_shopinfo/cashout', session, '', Object.fromEntries(cashout))
+      await standin.call('seller/seller_shopinfo/cashout', session, '', cashoutForm)
     expect(db().withdrawals.length).toBe(before + 2)
   })
 })
