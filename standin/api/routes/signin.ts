@@ -128,9 +128,9 @@ export function registerSignIn(api: Api): void {
     const type = int(input, 'type')
     const account = world.user(text(input, 'user_id'))
     const links = account ? world.db.links.filter((l) => l.user_id === account.user_id) : []
-    // The call carries no proof from the provider, so anyone who knows a provider id can get its
-    // new account's user_id. What can be narrowed: only a provider account of that type, created
-    // by users/add a short while ago and never bound, may be bound, and only once.
+    // The call carries no proof of its own, only the new account's user_id. What can be narrowed:
+    // only a provider account of that type, created by users/add (with the provider's proof) a
+    // short while ago and never bound, may be bound, and only once.
     const until = account ? world.db.bindings[account.user_id] : undefined
     if (
       !account ||
