@@ -48,7 +48,11 @@ const apiBase = `http://127.0.0.1:${typeof apiAddress === 'object' && apiAddress
 const chat = buildChatServer({
   pictureOrigin: BUILT_API_BASE,
   pingMs: 3_600_000,
-  directory: { users: () => api.world.db.users, shops: () => api.world.db.shops },
+  directory: {
+    users: () => api.world.db.users,
+    shops: () => api.world.db.shops,
+    sessionUser: (mivo) => api.world.userBySession(mivo)?.user_id,
+  },
 })
 const chatUrl = `ws://127.0.0.1:${await chat.listen(0)}`
 
@@ -103,7 +107,15 @@ async function burst(size: number): Promise<string> {
   try {
     const page = await context.newPage()
     await reroute(page, apiBase, chatUrl, 'direct')
-    await page.addInitScript((id) => localStorage.setItem('user_id', id), BUYER)
+    // the chat opens with the buyer's session, as after a sign-in
+    const session = api.world.openSession(Number(BUYER))
+    await page.addInitScript(
+      ([id, sid]) => {
+        localStorage.setItem('user_id', id)
+        localStorage.setItem('session_id', sid)
+      },
+      [BUYER, session] as const,
+    )
     const frame = await openChat(page)
     const buyer = buyerOf(chat.world)
     const last = `末条消息${size}`

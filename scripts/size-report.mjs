@@ -1,6 +1,7 @@
 // First-load size report: the gzip (level 9) bytes of the JavaScript and CSS the app page loads
-// before its first screen shows (the entry chunk, everything it imports statically, its CSS and
-// the chunks of the screen the app opens on). Run after `vite build`; exits 1 above the budget.
+// before its first screen shows (the entry chunk, everything it imports statically, its CSS, the
+// web container a browser connects to and the chunks of the screen the app opens on). Run after
+// `vite build`; exits 1 above the budget.
 // `--list` prints only the counted files, as JSON, for the browser test that checks the count.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -32,6 +33,8 @@ function collect(key, why) {
 }
 collect(PAGE, 'entry')
 collect(FIRST_SCREEN, 'first screen')
+// in a browser the web container loads at start; inside the native container it never does
+collect('src/frame/container/web.ts', 'web container')
 
 // whatever the page itself names counts too, should the manifest walk miss it
 const html = readFileSync(join(dist, PAGE), 'utf8')

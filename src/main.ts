@@ -10,11 +10,11 @@ import { $http } from './frame/http'
 import { uploadImg } from './frame/upload'
 import { $serve, initServe } from './frame/serve'
 import { installLazyPictures, installScreenFacilities } from './frame/facilities'
-import { container } from './frame/container'
+import { connectContainer } from './frame/container'
 import './frame/global.css'
 
 // connect to the container first: its back key reaches this page from the start
-container()
+const connected = connectContainer()
 
 const router = createAppRouter()
 setAppRouter(router)
@@ -30,6 +30,8 @@ app.config.globalProperties.$loading = $loading
 installScreenFacilities(app)
 app.use(router)
 app.use(store)
-// mount once the first screen is settled: the router only follows later hash changes from then
+// mount once the container answers and the first screen is settled: the router only follows
+// later hash changes from then
 const mount = () => void app.mount('#app')
-router.isReady().then(mount, mount)
+const settled = router.isReady().catch(() => undefined)
+void Promise.all([connected, settled]).then(mount)

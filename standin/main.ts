@@ -10,7 +10,11 @@ const { app, world } = await buildApiServer({ logger: false })
 // the chat server sees the API's live accounts and shops (a renamed profile shows in chat)
 const chat = buildChatServer({
   pictureOrigin: `http://127.0.0.1:${port}`,
-  directory: { users: () => world.db.users, shops: () => world.db.shops },
+  directory: {
+    users: () => world.db.users,
+    shops: () => world.db.shops,
+    sessionUser: (mivo) => world.userBySession(mivo)?.user_id,
+  },
 })
 // the conversation lists read the chat server's conversations; a few are there from the start
 world.conversations = chat.world

@@ -3,7 +3,7 @@ import type { Frame } from '@playwright/test'
 import { test, expect, type ChatStandin } from '../support/fixtures'
 import { SERVER_SRC, planPictures } from '../account/helpers'
 import { hash, pressBackKey } from '../address/helpers'
-import { recordTitles, titles } from './helpers'
+import { recordTitles, storedSession, titles } from './helpers'
 
 const SHOP = {
   id: '2001',
@@ -75,7 +75,7 @@ test.describe('agent chat', () => {
     await expect
       .poll(() => sent(chat, 'kf'))
       .toEqual([
-        `{"type":"init","from":"kf","id":"${AGENT.id}","uid":"${BUYER.id}","group":"${SHOP.id}"}`,
+        `{"type":"init","from":"kf","id":"${AGENT.id}","uid":"${BUYER.id}","group":"${SHOP.id}","mivo":"${await storedSession(agent)}"}`,
       ])
     // the buyer is handed over to the agent who opened the conversation
     await expect(buyer.getByTestId('chat-notice').last()).toHaveText(`客服 ${AGENT.name} 为您服务`)

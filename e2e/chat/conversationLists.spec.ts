@@ -4,6 +4,7 @@ import type { Frame } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
 import { SERVER_SRC } from '../account/helpers'
 import { hash, toast } from '../address/helpers'
+import { storedSession } from './helpers'
 
 const REPLY = 'seller/seller_shopinfo/get_kefu_reply'
 const NOREPLY = 'seller/seller_shopinfo/get_kefu_noreply'
@@ -141,7 +142,9 @@ test.describe('conversation lists', () => {
     ])
     await expect
       .poll(async () => (await chat.client('kf')).received[0])
-      .toBe('{"type":"init","from":"kf","id":"2002","uid":"1001","group":"2001"}')
+      .toBe(
+        `{"type":"init","from":"kf","id":"2002","uid":"1001","group":"2001","mivo":"${await storedSession(frame)}"}`,
+      )
   })
 
   test('the buyer’s list asks for its own id and opens the shop’s chat; no tab bar, no dot', async ({

@@ -15,3 +15,7 @@ export async function recordTitles(page: Page): Promise<void> {
 
 export const titles = (frame: Frame) =>
   frame.evaluate(() => (window as unknown as { __titles: string[] }).__titles)
+
+/** the session key the page holds, which the opening frames carry */
+export const storedSession = (frame: Frame) =>
+  frame.evaluate(() => localStorage.getItem('session_id'))

@@ -8,7 +8,7 @@ import {
 } from '../support/fixtures'
 import { SERVER_SRC, hash, planPictures } from '../account/helpers'
 import { pressBackKey } from '../address/helpers'
-import { recordTitles, titles } from './helpers'
+import { recordTitles, storedSession, titles } from './helpers'
 
 const SHOP = {
   id: '2001',
@@ -18,7 +18,9 @@ const SHOP = {
 const AGENT = '月光客服小鹿'
 const BUYER = { id: 1001, name: '星光收藏家' }
 const NOT_CONNECTED = '未连接到客服，消息未发送'
-const OPENING = '{"type":"userInit","from":"user","id":"1001","uid":"1001","group":"2001"}'
+/** the buyer's opening frame, byte for byte, with the session key the page holds */
+const opening = async (frame: Frame) =>
+  `{"type":"userInit","from":"user","id":"1001","uid":"1001","group":"2001","mivo":"${await storedSession(frame)}"}`
 
 const says = (content: string) =>
   JSON.stringify({
@@ -76,7 +78,7 @@ test.describe('buyer chat', () => {
     const frame = await openChat(openApp, chat)
     expect(hash(frame)).toBe(`#/service-user?shopId=${SHOP.id}`)
     expect(await titles(frame)).toEqual(['连接中...', SHOP.name, `与 ${AGENT} 交流中`])
-    expect(await sent(chat)).toEqual([OPENING])
+    expect(await sent(chat)).toEqual([await opening(frame)])
 
     // the system row of "init" shows its time only; the agent is announced
     await expect(rows(frame, 'chat-system')).toHaveCount(1)
@@ -183,7 +185,7 @@ test.describe('buyer chat', () => {
     await frame.getByTestId('chat-face').tap()
     await frame.getByTestId('chat-face').tap()
     await expect(picker).toHaveCount(0)
-    expect(await sent(chat)).toEqual([OPENING])
+    expect(await sent(chat)).toEqual([await opening(frame)])
 
     await frame.getByTestId('chat-send').tap()
     const faces = rows(frame, 'chat-message')
@@ -204,7 +206,7 @@ test.describe('buyer chat', () => {
     const frame = await openChat(openApp, chat)
     await frame.getByTestId('chat-send').tap()
     await expect(frame.getByTestId('toast')).toHaveText('请输入内容')
-    expect(await sent(chat)).toEqual([OPENING])
+    expect(await sent(chat)).toEqual([await opening(frame)])
     await frame.getByTestId('chat-input').fill(' ')
     await frame.getByTestId('chat-send').tap()
     await expect.poll(async () => (await sent(chat)).slice(1)).toEqual([says(' ')])
@@ -250,7 +252,7 @@ test.describe('buyer chat', () => {
     await frame.waitForTimeout(900)
     await expect(frame.getByTestId('toast')).toBeHidden()
     expect(chat.clients().map((c) => [c.open, c.received.filter((t) => t !== HEARTBEAT)])).toEqual([
-      [false, [OPENING]],
+      [false, [await opening(frame)]],
     ])
   })
 
@@ -430,7 +432,7 @@ test.describe('buyer chat', () => {
     await expect(rows(frame, 'chat-message').first()).toHaveClass(/own/)
     await expect(rows(frame, 'chat-message').last()).toContainText('欢迎来到')
     await expect(frame.getByTestId('chat-input')).toHaveValue('')
-    expect(await sent(chat)).toEqual([OPENING])
+    expect(await sent(chat)).toEqual([await opening(frame)])
 
     // the hardware back key runs the product detail's handler, and the socket closes too
     await pressBackKey(page)
@@ -438,16 +440,40 @@ test.describe('buyer chat', () => {
     await expect.poll(() => chat.clients().map((c) => c.open)).toEqual([false, false])
   })
 
-  test('without a stored user id the frames carry id null', async ({ openApp, chat }) => {
-    const { frame } = await openApp({ route: `/service-user?shopId=${SHOP.id}` })
-    await expect(frame.getByTestId('hdtop-title')).toHaveText(`与 ${AGENT} 交流中`)
-    await frame.getByTestId('chat-input').fill('游客')
-    await frame.getByTestId('chat-input').press('Enter')
-    await expect
-      .poll(() => sent(chat))
-      .toEqual([
-        '{"type":"userInit","from":"user","id":null,"uid":null,"group":"2001"}',
-        '{"type":"chatMessage","from":"user","id":null,"uid":null,"group":"2001","content":"游客"}',
-      ])
-  })
+  for (const [name, stored, bytes] of [
+    [
+      'without a session or a user id',
+      {},
+      '{"type":"userInit","from":"user","id":null,"uid":null,"group":"2001","mivo":null}',
+    ],
+    [
+      'with another buyer’s id beside the own session',
+      { user_id: '1003' },
+      '{"type":"userInit","from":"user","id":"1003","uid":"1003","group":"2001","mivo":"<session>"}',
+    ],
+  ] as const) {
+    test(`${name} the chat server refuses the socket: no agent, nothing sent`, async ({
+      openApp,
+      chat,
+      standin,
+    }) => {
+      const session = 'user_id' in stored ? standin.session(BUYER.id) : undefined
+      const { frame } = await openApp({
+        route: `/service-user?shopId=${SHOP.id}`,
+        stored: session ? { ...stored, session_id: session } : stored,
+      })
+      await expect.poll(() => chat.clients().map((c) => c.open)).toEqual([false])
+      const received = () => chat.clients()[0]!.received.filter((t) => t !== HEARTBEAT)
+      expect(received()).toEqual([bytes.replace('<session>', session ?? '')])
+      await expect(frame.getByTestId('hdtop-title')).toHaveText('连接中...')
+      await frame.getByTestId('chat-input').fill('冒充')
+      await expect(async () => {
+        await frame.getByTestId('chat-send').tap()
+        await expect(frame.getByTestId('toast')).toHaveText(NOT_CONNECTED, { timeout: 500 })
+      }).toPass()
+      expect(received()).toHaveLength(1)
+      await expect(rows(frame, 'chat-message')).toHaveCount(0)
+      expect(chat.server.world.conversations.size).toBe(0)
+    })
+  }
 })

@@ -1,6 +1,7 @@
 // The withdrawal form: the payee kinds, the checks, the dialog, one request per tap, the funds.
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
+import type { Fault } from '../../standin/api/world'
 import { hash, toast } from '../address/helpers'
 import { CARD_PLACEHOLDER, SERVER_SRC, planPictures } from '../account/helpers'
 import { clickPastOverlay } from '../shopping/taps'
@@ -8,6 +9,8 @@ import { shopFunds } from '../../standin/data/shopFunds'
 
 const CASHOUT = 'seller/seller_shopinfo/cashout'
 const INCOME_TAB = '#/merchant-orderManagement?tab=1&tabSmall=0'
+/** the attempt's own key, added last */
+const KEY = expect.stringMatching(/^[0-9a-f]{32}$/)
 
 const input = (frame: Frame, name: string) => frame.getByTestId(`withdraw-${name}`)
 const kind = (frame: Frame, i: number) => frame.getByTestId(`withdraw-kind-${i}`)
@@ -100,6 +103,7 @@ test.describe('withdrawal request', () => {
         ['bank_name', codeLabel ? '' : '招商银行上海分行'],
         ['account_name', '王月'],
         ['cashout_url', code],
+        ['request_key', KEY],
       ])
       await expect.poll(() => hash(frame)).toBe(INCOME_TAB)
     })
@@ -174,6 +178,7 @@ test.describe('withdrawal request', () => {
       ['bank_name', '建设银行'],
       ['account_name', '王月'],
       ['cashout_url', code],
+      ['request_key', KEY],
     ])
   })
 
@@ -245,5 +250,60 @@ test.describe('withdrawal request', () => {
     await expect(toast(frame)).toHaveText('申请提交成功')
     expect(standin.calls(CASHOUT)).toHaveLength(2)
     expect(funds(standin)).toMatchObject({ seller_money: '0.00', frozen_money: '1568.50' })
+  })
+
+  const LOST = '网络异常，结果未知，请先查看资金明细再重试'
+  const keyOf = (standin: Standin, n: number) =>
+    (standin.calls(CASHOUT)[n]!.body as Record<string, string>).request_key
+
+  /** the form filled and sent once, its answer spoilt by `fault` */
+  async function sentWith(page: Page, openApp: OpenApp, standin: Standin, fault: Fault) {
+    const frame = await pausedForm(page, openApp)
+    await fill(frame, { ...payee, account: 'moon_wx', money: '100.05' })
+    standin.fault(CASHOUT, fault)
+    await frame.getByTestId('withdraw-submit').tap()
+    await frame.getByTestId('dialog-confirm').tap()
+    return frame
+  }
+
+  test('a lost answer says the outcome is unknown; the same form again is the same request, kept once', async ({
+    openApp,
+    standin,
+    page,
+  }) => {
+    // the server takes the request, but its answer comes after the app gave up waiting
+    const frame = await sentWith(page, openApp, standin, { kind: 'delay', ms: 800 })
+    await expect.poll(() => standin.calls(CASHOUT).length).toBe(1)
+    await page.clock.runFor(10_000)
+    await expect(toast(frame)).toHaveText(LOST)
+    await expect.poll(() => funds(standin).frozen_money).toBe('400.05')
+    expect(hash(frame)).toBe('#/merchant-withdrawDeposit')
+    await expect(input(frame, 'money')).toHaveValue('100.05')
+
+    // tapped again: the server knows the request and answers as it did, storing nothing more
+    await page.clock.runFor(2000)
+    await frame.getByTestId('withdraw-submit').tap()
+    await frame.getByTestId('dialog-confirm').tap()
+    await expect(toast(frame)).toHaveText('申请提交成功')
+    expect(keyOf(standin, 1)).toBe(keyOf(standin, 0))
+    expect(funds(standin)).toMatchObject({ seller_money: '1168.45', frozen_money: '400.05' })
+    await page.clock.runFor(1000)
+    await expect.poll(() => hash(frame)).toBe(INCOME_TAB)
+  })
+
+  test('an HTTP 500 is a lost answer too; a changed form is a new request', async ({
+    openApp,
+    standin,
+    page,
+  }) => {
+    const frame = await sentWith(page, openApp, standin, { kind: 'http500' })
+    await expect(toast(frame)).toHaveText(LOST)
+    await page.clock.runFor(2000)
+    await fill(frame, { money: '100.06' })
+    await frame.getByTestId('withdraw-submit').tap()
+    await frame.getByTestId('dialog-confirm').tap()
+    await expect(toast(frame)).toHaveText('申请提交成功')
+    expect(keyOf(standin, 1)).not.toBe(keyOf(standin, 0))
+    expect(funds(standin)).toMatchObject({ seller_money: '1168.44', frozen_money: '400.06' })
   })
 })

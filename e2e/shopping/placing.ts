@@ -39,4 +39,31 @@ export function orderPlacingTests(endpoint: string, ready: Ready): void {
     await expect(frame.getByTestId('pay-sheet')).toBeVisible()
     expect(standin.calls(endpoint)).toHaveLength(2)
   })
+
+  test('a lost answer says the outcome is unknown; tapped again, the order made opens its pay sheet', async ({
+    openApp,
+    standin,
+    page,
+  }) => {
+    await page.clock.install()
+    const frame = await ready({ openApp, standin })
+    await page.clock.pauseAt(Date.now() + 60_000)
+    const before = standin.world.db.mainOrders.length
+    // the server makes the order, but its answer comes after the app gave up waiting
+    standin.fault(endpoint, { kind: 'delay', ms: 800 })
+    await frame.getByTestId('checkout-submit').tap()
+    await expect.poll(() => standin.calls(endpoint).length).toBe(1)
+    await page.clock.runFor(10_000)
+    await expect(toast(frame)).toHaveText('网络异常，结果未知，请先查看订单再重试')
+    await expect(frame.getByTestId('pay-sheet')).toHaveCount(0)
+    await expect.poll(() => standin.world.db.mainOrders.length).toBe(before + 1)
+
+    await page.clock.runFor(2000)
+    await frame.getByTestId('checkout-submit').tap()
+    await expect(frame.getByTestId('pay-sheet')).toBeVisible()
+    const keys = standin.calls(endpoint).map((c) => new Map(c.query).get('request_key'))
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys).toEqual([keys[0], keys[0]])
+    expect(standin.world.db.mainOrders.length).toBe(before + 1)
+  })
 }

@@ -3,6 +3,8 @@ import { test, expect } from '../support/fixtures'
 import { go, moduleCalls, openPaused, plan, stored } from './container'
 
 const DEV_CODE_ROUTE = '__control/sms?mobile='
+/** the stand-in provider's proof of a sign-in */
+const PROOF = expect.stringMatching(/^\d+\.[0-9a-f]{64}$/)
 
 function controls(frame: Frame) {
   return [
@@ -94,6 +96,7 @@ test('a first WeChat sign-in binds a phone, and the next one goes straight in', 
     ['user_name', '微信用户'],
     ['id', 'wx-dev-openid'],
     ['type', '2'],
+    ['access_token', PROOF],
   ])
 
   await expect.poll(() => frame.url()).toContain('#/login-setPwd?type=2')
@@ -147,7 +150,7 @@ for (const [name, provider, type, planned, body] of [
       ['QQPlus.login', 'ok'],
       ['QQPlus.getUserInfo', 'ok'],
     ],
-    { user_picture: '', user_name: 'QQ用户', id: 'qq-dev-openid', type: '3' },
+    { user_picture: '', user_name: 'QQ用户', id: 'qq-dev-openid', type: '3', access_token: PROOF },
   ],
   [
     'Weibo',
@@ -157,7 +160,7 @@ for (const [name, provider, type, planned, body] of [
       ['weiboPlus.auth', 'ok'],
       ['weiboPlus.getUserInfo', 'ok'],
     ],
-    { user_picture: '', user_name: '微博用户', id: '5000000001', type: '1' },
+    { user_picture: '', user_name: '微博用户', id: '5000000001', type: '1', access_token: PROOF },
   ],
 ] as const) {
   test(`a first sign-in through ${name} with the user info as Android text leads to binding`, async ({
@@ -199,7 +202,8 @@ test.describe('a failed provider step says so, stores nothing and calls no serve
       for (const [op, outcome] of planned) await plan(frame, op, outcome)
       await frame.getByRole('button', { name: provider, exact: true }).tap()
       await expect(frame.getByTestId('toast')).toHaveText(text)
-      expect(standin.log()).toEqual([])
+      // the stand-in provider may have vouched for the person; the app's server heard nothing
+      expect(standin.log().filter((r) => !r.path.startsWith('__provider/'))).toEqual([])
       expect(await stored(frame)).not.toHaveProperty('user_id')
       expect(frame.url()).toContain('#/login-index')
     })
@@ -214,6 +218,43 @@ test.describe('a failed provider step says so, stores nothing and calls no serve
     expect((await moduleCalls(frame)).map((c) => c.op)).toEqual(['wxPlus.auth'])
     expect(standin.log()).toEqual([])
   })
+})
+
+test.describe('a provider id without its own proof signs nobody in', () => {
+  for (const [name, planned] of [
+    [
+      'a made-up token',
+      [
+        ['wxPlus.getToken', { status: true, accessToken: 'forged', openId: 'wx-seed-openid-1002' }],
+        ['wxPlus.getUserInfo', 'ok'],
+      ],
+    ],
+    [
+      'the proof of the own id beside another person’s id',
+      [
+        ['wxPlus.getToken', 'ok'],
+        ['wxPlus.getUserInfo', { status: true, nickname: '冒充', openid: 'wx-seed-openid-1002' }],
+      ],
+    ],
+  ] as const) {
+    test(name, async ({ openApp, standin }) => {
+      const { frame } = await openApp({ route: '/login-index' })
+      const users = standin.world.db.users.length
+      await tick(frame)
+      await plan(frame, 'wxPlus.auth', 'ok')
+      for (const [op, outcome] of planned) await plan(frame, op, outcome)
+      await frame.getByRole('button', { name: '微信' }).tap()
+      await expect(frame.getByTestId('toast')).toHaveText('授权已失效，请重新授权登录')
+      const [add] = standin.calls('mobile/users/add')
+      expect(add!.body).toMatchObject({ id: 'wx-seed-openid-1002' })
+      const keys = await stored(frame)
+      expect([keys.user_id, keys.session_id]).toEqual([undefined, undefined])
+      expect(standin.world.db.sessions).toEqual({})
+      expect(standin.world.db.users).toHaveLength(users)
+      await frame.waitForTimeout(1200)
+      expect(frame.url()).toContain('#/login-index')
+    })
+  }
 })
 
 test('a failed users/add shows the reason and keeps the entry', async ({ openApp, standin }) => {

@@ -20,6 +20,7 @@ import {
 } from '../../standin/chat/server'
 import { reroute } from './reroute'
 import { APP_ORIGIN, BUILT_API_BASE } from './settings'
+import { REQUEST_KEY } from '../../standin/api/requestKeys'
 
 export interface Standin {
   base: string
@@ -28,7 +29,7 @@ export interface Standin {
   log(): LoggedRequest[]
   /** requests to one endpoint */
   calls(path: string): LoggedRequest[]
-  /** the query pairs of each request to one endpoint, the session key left out */
+  /** the query pairs of each request to one endpoint, the session and request keys left out */
   sent(path: string): [string, string][][]
   fault(path: string, fault: Fault): void
   /** a session for a seeded user, as sign-in would give */
@@ -102,7 +103,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     async ({ server }, use) => {
       const chat = buildChatServer({
         pictureOrigin: BUILT_API_BASE,
-        directory: { users: () => server.world.db.users, shops: () => server.world.db.shops },
+        directory: {
+          users: () => server.world.db.users,
+          shops: () => server.world.db.shops,
+          sessionUser: (mivo) => server.world.userBySession(mivo)?.user_id,
+        },
       })
       const port = await chat.listen(0)
       // the API's conversation lists read this chat server
@@ -157,7 +162,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       sent: (path) =>
         world.log
           .filter((r) => r.path === path.replace(/^\/+/, ''))
-          .map((r) => r.query.filter(([k]) => k !== 'mivo')),
+          .map((r) => r.query.filter(([k]) => k !== 'mivo' && k !== REQUEST_KEY)),
       fault: (path, fault) => world.addFault(path, fault),
       session: (userId) => world.openSession(userId),
     })

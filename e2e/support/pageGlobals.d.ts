@@ -1,9 +1,11 @@
 // What the tests reach on the app's page, declared once for the browser tests' type check.
 import type { ContainerScript } from '../../src/frame/container/script'
+import type { NativeBridge } from '../../src/frame/container/types'
 
 declare global {
   interface Window {
     backPage?: () => void
     larkvineContainer?: ContainerScript
+    larkvineNative?: NativeBridge
   }
 }

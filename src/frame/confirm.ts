@@ -2,7 +2,7 @@
 // the application forms.
 import { reactive, ref } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
-import { $http } from './http'
+import { $http, type MoneyRequest } from './http'
 import { $toast } from './toast/toast'
 import { SAVED_DELAY, navigateLater } from './delays'
 import { useSubmitGuard } from './submitGuard'
@@ -81,6 +81,7 @@ export function useConfirmedSave(option: DialogOption, to: RouteLocationRaw) {
     body: Record<string, unknown>,
     success: string,
     check?: () => string | undefined,
+    money?: MoneyRequest,
   ): Promise<void> {
     if (guard.busy.value) return Promise.resolve()
     const problem = check?.()
@@ -92,7 +93,7 @@ export function useConfirmedSave(option: DialogOption, to: RouteLocationRaw) {
       .run(
         async () => {
           if ((await confirm.ask()) !== 'submit') return false
-          const res = await $http.post(path, body)
+          const res = await $http.post(path, body, undefined, money)
           if (!res) return false
           $toast(success)
           void navigateLater(SAVED_DELAY, to)

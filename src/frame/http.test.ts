@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $http, encodeForm, withQuery } from './http'
+import { createRequestKey } from './requestKey'
+import { apiBase } from './serve'
 import { setAppRouter } from './router'
 import { loadingState, $loading } from './loading/loading'
 import { toastBox } from './toast/toast'
@@ -256,5 +258,58 @@ describe('the answer hook', () => {
     await vi.waitFor(() => expect(pending).toHaveLength(1))
     pending.shift()!()
     await poll
+  })
+})
+
+describe('money requests', () => {
+  const LOST = '结果未知'
+  const keyOf = (call: Sent | undefined) =>
+    new URL(fullUrl(call)).searchParams.get('request_key') ??
+    new URLSearchParams(String(call?.data)).get('request_key')
+  const ok = { status: 200, data: { code: 200, reason: '', data: { id: 1 } } }
+
+  it.each<[string, Reply, boolean]>([
+    ['no connection', 'network-error', true],
+    ['a time-out', 'timeout', true],
+    ['HTTP 500', { status: 500, data: '' }, true],
+    ['no body', { status: 200, data: '' }, true],
+    ['a body that is no envelope', { status: 200, data: '<html>' }, true],
+    [
+      'a failure the server reports',
+      { status: 200, data: { code: 400, reason: '余额不足' } },
+      false,
+    ],
+    ['a success', ok, false],
+  ])(
+    'after %s: lost %s; the retry of the same form keeps its key only then',
+    async (_n, reply, lost) => {
+      const money = { attempt: createRequestKey(), lostAnswer: LOST }
+      replies = [reply, ok]
+      await $http.get('mobile/cart/buy', [['spec_id', 7]], money)
+      expect(toastBox.visible && toastBox.message === LOST).toBe(lost)
+      await $http.get('mobile/cart/buy', [['spec_id', 7]], money)
+      const [first, second] = sent.map(keyOf)
+      expect(first).toMatch(/^[0-9a-f]{32}$/)
+      expect(first === second).toBe(lost)
+    },
+  )
+
+  it('goes last, before the session; a changed form is a new attempt; a post carries it in the body', async () => {
+    localStorage.setItem('session_id', 's1')
+    const money = { attempt: createRequestKey(), lostAnswer: LOST }
+    replies = ['timeout', 'timeout', 'timeout']
+    await $http.get('mobile/cart/buy', [['spec_id', 7]], money)
+    await $http.get('mobile/cart/buy', [['spec_id', 8]], money)
+    const [a, b] = sent.map(keyOf)
+    expect(fullUrl(sent[0])).toBe(`${apiBase()}mobile/cart/buy?spec_id=7&request_key=${a}&mivo=s1`)
+    expect(a).not.toBe(b)
+    await $http.post('seller/seller_shopinfo/cashout', { amount: '1', name: 'x' }, undefined, money)
+    expect(String(sent[2]!.data)).toMatch(/^amount=1&name=x&request_key=[0-9a-f]{32}$/)
+  })
+
+  it('a read that is lost ends silently', async () => {
+    replies = ['timeout']
+    expect(await $http.get('mobile/cart/show')).toBeUndefined()
+    expect(toastBox.visible).toBe(false)
   })
 })

@@ -6,6 +6,7 @@ import { appRouter } from './router'
 import { SIGN_IN_DELAY } from './delays'
 import { apiBase } from './serve'
 import { storage } from './storage'
+import type { RequestKey } from './requestKey'
 
 export const API_TIMEOUT = 10000
 export const UPLOAD_TIMEOUT = 60000
@@ -31,11 +32,25 @@ export type Query = Record<string, QueryValue> | [string, QueryValue][]
 
 export type FormBody = Record<string, unknown> | FormData
 
+/** a request that moves money: it carries the attempt's key, and a lost answer is told */
+export interface MoneyRequest {
+  /** sent as the last field, `request_key` */
+  attempt: RequestKey
+  /** the toast when the answer is lost: the outcome is unknown, to be checked before a retry */
+  lostAnswer: string
+}
+
+export const REQUEST_KEY = 'request_key'
+
+function pairsOf(query: Query | undefined): [string, QueryValue][] {
+  if (!query) return []
+  return Array.isArray(query) ? query : Object.entries(query)
+}
+
 /** joins a path and its query; values are percent-encoded, keys go as they are */
 export function withQuery(path: string, query?: Query): string {
   const clean = path.replace(/^\/+/, '')
-  if (!query) return clean
-  const pairs = Array.isArray(query) ? query : Object.entries(query)
+  const pairs = pairsOf(query)
   if (pairs.length === 0) return clean
   const text = pairs
     .map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
@@ -101,6 +116,13 @@ function isEnvelope(body: unknown): body is ApiEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
+/** no answer to read: nothing came, a failed status, no body, or a body that is no envelope */
+function isLost(res: HttpAnswer | undefined): boolean {
+  if (!res || res.status < 200 || res.status > 299) return true
+  const body = res.data
+  return body === undefined || body === null || body === '' || !isEnvelope(body)
+}
+
 /** the answer hook: what a caller receives, and what the user sees, for one answer */
 export function handleAnswer<T>(res: HttpAnswer | undefined): ApiEnvelope<T> | undefined {
   if (!res || res.status < 200 || res.status > 299) {
@@ -135,6 +157,7 @@ async function send<T>(
   path: string,
   body: FormBody | undefined,
   timeout: number,
+  money?: MoneyRequest,
 ): Promise<ApiEnvelope<T> | undefined> {
   let data: string | FormData | undefined
   const headers: Record<string, string> = {}
@@ -160,23 +183,46 @@ async function send<T>(
   } finally {
     clearTimeout(timer)
   }
+  if (money) {
+    // reads end silently; here the server may have acted, so the user must check first
+    if (isLost(res)) $toast(money.lostAnswer)
+    else money.attempt.answered()
+  }
   return handleAnswer<T>(res)
+}
+
+/** the query with the attempt's key added last */
+function keyedQuery(query: Query | undefined, money: MoneyRequest | undefined): Query | undefined {
+  if (!money) return query
+  const pairs = pairsOf(query)
+  return [...pairs, [REQUEST_KEY, money.attempt.for(pairs)]]
+}
+
+/** the body with the attempt's key added last */
+function keyedBody(body: FormBody, money: MoneyRequest | undefined): FormBody {
+  if (!money || body instanceof FormData) return body
+  return { ...body, [REQUEST_KEY]: money.attempt.for(body) }
 }
 
 export const $http = {
   /** GET under the loading overlay */
-  get<T = unknown>(path: string, query?: Query): Promise<ApiEnvelope<T> | undefined> {
+  get<T = unknown>(
+    path: string,
+    query?: Query,
+    money?: MoneyRequest,
+  ): Promise<ApiEnvelope<T> | undefined> {
     $loading.show()
-    return send<T>('GET', withQuery(path, query), undefined, API_TIMEOUT)
+    return send<T>('GET', withQuery(path, keyedQuery(query, money)), undefined, API_TIMEOUT, money)
   },
   /** POST of a form record (or of picked files as multipart) under the loading overlay */
   post<T = unknown>(
     path: string,
     body: FormBody,
     query?: Query,
+    money?: MoneyRequest,
   ): Promise<ApiEnvelope<T> | undefined> {
     $loading.show()
-    return send<T>('POST', withQuery(path, query), body, API_TIMEOUT)
+    return send<T>('POST', withQuery(path, query), keyedBody(body, money), API_TIMEOUT, money)
   },
   /** GET without the overlay, for polling */
   message<T = unknown>(path: string, query?: Query): Promise<ApiEnvelope<T> | undefined> {

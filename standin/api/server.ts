@@ -25,6 +25,7 @@ import { workingShop } from '../data/shops'
 import { FAULT_KINDS, loggedBody, World, type Fault, type FaultKind } from './world'
 import { endpointGroups } from './routes'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
+import { answeredOnce, MONEY_REQUESTS } from './requestKeys'
 
 export interface ApiServerOptions {
   /** where uploaded pictures are kept; a fresh temp folder by default */
@@ -175,7 +176,10 @@ export async function buildApiServer(options: ApiServerOptions = {}): Promise<{
     open(path, handler) {
       serve(path, async (req, reply) => handler({ input: inputOf(req), req, reply, world }))
     },
-    signedIn(path, handler) {
+    signedIn(path, signedInHandler) {
+      const handler = MONEY_REQUESTS.has(path)
+        ? answeredOnce(path, signedInHandler)
+        : signedInHandler
       serve(path, async (req, reply) => {
         const user = world.userBySession((req.query as Input).mivo as string | undefined)
         if (!user) return sessionInvalid()

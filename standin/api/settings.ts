@@ -8,3 +8,9 @@ export const PAY_SETTINGS = {
   wxMchId: process.env.STANDIN_WX_MCHID || '1900000109',
   wxKey: process.env.STANDIN_WXPAY_KEY || randomBytes(32).toString('hex'),
 }
+
+/** the stand-in provider's keys: sign-in proofs, and the sign of its payment notices */
+export const PROVIDER_SETTINGS = {
+  signInKey: process.env.STANDIN_SIGNIN_KEY || randomBytes(32).toString('hex'),
+  notifyKey: process.env.STANDIN_NOTIFY_KEY || randomBytes(32).toString('hex'),
+}

@@ -160,6 +160,17 @@ export const withdrawalForm = {
 }
 
 /** a merchant application every check accepts */
+/** a withdrawal the owner of 2001 may ask for */
+export const cashoutForm = {
+  cashout_mobile: '13700137000',
+  amount: '100',
+  apply: '1',
+  cashout_card_number: 'moon-wx',
+  bank_name: '',
+  account_name: '王月',
+  cashout_url: '/public/uploads/users/20191025143731.png',
+}
+
 export const applicationForm = {
   shop_logo: '/public/uploads/users/20191119164950.png',
   shop_name: '星光应援站',

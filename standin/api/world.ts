@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { seed, type Db, type User } from '../data'
 import { readId } from './ids'
+import type { Envelope } from './envelope'
 
 export interface LoggedRequest {
   method: string
@@ -66,6 +67,8 @@ export class World {
   faults = new Map<string, Fault[]>()
   /** the paths the upload endpoints answered; the files outlive a reset, so these do too */
   readonly uploaded = new Set<string>()
+  /** the first answer to each request key (user, endpoint, key) */
+  answers = new Map<string, Promise<Envelope>>()
   /** linked once by whoever starts a chat server too; a reset keeps it */
   conversations: ConversationSource | undefined
 
@@ -73,6 +76,7 @@ export class World {
     this.db = seed()
     this.log = []
     this.faults.clear()
+    this.answers.clear()
   }
 
   /** logs a request, dropping the oldest entries past `LOG_ENTRIES` */

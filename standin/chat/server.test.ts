@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import { seedShops } from '../data/shops'
+import { seedUsers } from '../data/users'
 import {
   buildChatServer,
   chatTime,
@@ -10,10 +12,20 @@ import {
   MAX_FRAME_BYTES,
   MAX_MESSAGE_CHARS,
   NOT_AN_AGENT,
+  REFUSED,
   type ChatServer,
   type ChatServerOptions,
 } from './server'
 import { timeText } from '../data/clock'
+
+/** every seeded user has the session "s-" + their id */
+const sessionOf = (id: string | null) => `s-${id}`
+function directory() {
+  const users = seedUsers()
+  const shops = seedShops()
+  const sessions = new Map(users.map((u) => [sessionOf(String(u.user_id)), u.user_id]))
+  return { users: () => users, shops: () => shops, sessionUser: (s: string) => sessions.get(s) }
+}
 
 const running: ChatServer[] = []
 afterEach(async () => {
@@ -25,6 +37,7 @@ async function start(options: ChatServerOptions = {}) {
     pictureOrigin: 'http://api.test',
     agentDelayMs: 5,
     replyDelayMs: 5,
+    directory: directory(),
     ...options,
   })
   running.push(chat)
@@ -48,7 +61,7 @@ async function connect(port: number, answerPings = true) {
       // raw text pushed by a test
     }
   })
-  const closed = new Promise<void>((done) => ws.on('close', () => done()))
+  const closed = new Promise<number>((done) => ws.on('close', (code) => done(code)))
   await new Promise((done) => ws.once('open', done))
   const types = () => frames.map((f) => f.message_type)
   /** waits until a frame of this type has arrived (the nth one) */
@@ -59,10 +72,10 @@ async function connect(port: number, answerPings = true) {
   return { ws, frames, texts, types, next, closed }
 }
 
-const buyer = (group = '2001', id: string | null = '1001') =>
-  JSON.stringify({ type: 'userInit', from: 'user', id, uid: id, group })
-const agent = (id = '2002', uid = '1001', group = '2001') =>
-  JSON.stringify({ type: 'init', from: 'kf', id, uid, group })
+const buyer = (group = '2001', id: string | null = '1001', mivo: unknown = sessionOf(id)) =>
+  JSON.stringify({ type: 'userInit', from: 'user', id, uid: id, group, mivo })
+const agent = (id = '2002', uid = '1001', group = '2001', mivo: unknown = sessionOf(id)) =>
+  JSON.stringify({ type: 'init', from: 'kf', id, uid, group, mivo })
 const say = (from: string, id: string, uid: string, content: string, group = '2001') =>
   JSON.stringify({ type: 'chatMessage', from, id, uid, group, content })
 
@@ -198,15 +211,14 @@ describe('who speaks for a shop', () => {
     ['a buyer', '1001', '2001'],
     ['the owner of another shop', '1003', '2001'],
     ['an agent for a shop under review', '2002', '1002'],
-    ['no id at all', null, '2001'],
   ])('%s opening as its agent is told so and cut off, and hears nothing', async (_n, id, group) => {
     const { chat, port } = await start({ replyDelayMs: 10_000 })
     const b = await connect(port)
     b.ws.send(buyer())
     await b.next('connect')
     const rogue = await connect(port)
-    rogue.ws.send(JSON.stringify({ type: 'init', from: 'kf', id, uid: '1001', group }))
-    await rogue.closed
+    rogue.ws.send(agent(id, '1001', group))
+    expect(await rogue.closed).toBe(REFUSED)
     expect(rogue.frames).toEqual([{ message_type: 'wait', data: { content: NOT_AN_AGENT } }])
     // the buyer was not handed over, and what they say reaches nobody else
     b.ws.send(say('user', '1001', '1001', '只给站子看'))
@@ -214,6 +226,59 @@ describe('who speaks for a shop', () => {
     expect(b.types()).not.toContain('relinkMessage')
     expect(chat.world.records()[1]).toMatchObject({ side: null, open: false })
   })
+})
+
+describe('the session key of the opening frame says who is talking', () => {
+  const opening = (type: string, from: string, id: unknown, mivo?: unknown) =>
+    JSON.stringify({ type, from, id, uid: type === 'init' ? '1001' : id, group: '2001', mivo })
+  it.each([
+    ['a buyer without a session key', opening('userInit', 'user', '1001')],
+    ['a buyer with an empty session key', opening('userInit', 'user', '1001', '')],
+    ['a buyer with an unknown session', opening('userInit', 'user', '1001', 's-9999')],
+    ['a session key that is no text', opening('userInit', 'user', '1001', 1001)],
+    ['a buyer naming someone else', opening('userInit', 'user', '1001', sessionOf('1003'))],
+    ['a buyer without an id', opening('userInit', 'user', null, sessionOf('1001'))],
+    ['an agent without a session key', opening('init', 'kf', '2002')],
+    ['an agent naming the shop’s agent', opening('init', 'kf', '2002', sessionOf('1001'))],
+    ['an opening of no side', opening('userInit', 'kf', '1001', sessionOf('1001'))],
+  ])('%s is cut off, hears nothing and is kept nowhere', async (_name, frame) => {
+    const { chat, port } = await start({ replyDelayMs: 10_000 })
+    const b = await connect(port)
+    b.ws.send(buyer())
+    await b.next('connect')
+    const rogue = await connect(port)
+    rogue.ws.send(frame)
+    expect(await rogue.closed).toBe(REFUSED)
+    expect(rogue.frames).toEqual([])
+    // what the buyer says reaches nobody else
+    b.ws.send(say('user', '1001', '1001', '只给站子看'))
+    await b.next('chatMessage')
+    expect(b.types()).not.toContain('relinkMessage')
+    expect(chat.world.records()[1]).toMatchObject({ side: null, id: null, open: false })
+    expect([...chat.world.conversations.keys()]).toEqual(['2001:1001'])
+  })
+
+  it.each([
+    ['a buyer', buyer(), buyer('2001', '1003')],
+    ['an agent', agent(), agent('2001', '1003')],
+  ])(
+    '%s that sends a second opening frame is cut off and switched to no one',
+    async (_n, first, second) => {
+      const { chat, port } = await start({ replyDelayMs: 10_000 })
+      const c = await connect(port)
+      c.ws.send(first)
+      await c.next('connect')
+      const heard = c.frames.length
+      c.ws.send(second)
+      expect(await c.closed).toBe(REFUSED)
+      expect(c.frames).toHaveLength(heard)
+      const other = await connect(port)
+      other.ws.send(buyer('2001', '1003'))
+      other.ws.send(say('user', '1003', '1003', '只给站子看'))
+      await other.next('chatMessage')
+      expect(chat.world.records()[0]).toMatchObject({ open: false, uid: '1001' })
+    },
+  )
 })
 
 describe('the conversation lists’ source', () => {
@@ -328,36 +393,6 @@ describe('messages', () => {
       expect.objectContaining({ content: '我也在' }),
     ])
     expect(chat.world.conversations.get('2001:1001')).toHaveLength(1)
-  })
-
-  it('two buyers without an id are two conversations', async () => {
-    const { port } = await start({ replyDelayMs: 10_000 })
-    const [first, second] = [await connect(port), await connect(port)]
-    first.ws.send(buyer('2001', null))
-    second.ws.send(buyer('2001', null))
-    await first.next('connect')
-    await second.next('connect')
-    const guest = (content: string) =>
-      JSON.stringify({
-        type: 'chatMessage',
-        from: 'user',
-        id: null,
-        uid: null,
-        group: '2001',
-        content,
-      })
-    first.ws.send(guest('第一位'))
-    await first.next('chatMessage')
-    second.ws.send(guest('第二位'))
-    await second.next('chatMessage')
-    for (const [client, own] of [
-      [first, '第一位'],
-      [second, '第二位'],
-    ] as const) {
-      expect(client.frames.filter((f) => f.message_type === 'chatMessage')).toEqual([
-        expect.objectContaining({ content: own }),
-      ])
-    }
   })
 })
 

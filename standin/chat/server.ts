@@ -32,6 +32,8 @@ export type Side = 'user' | 'kf'
 export interface ChatDirectory {
   users(): User[]
   shops(): Shop[]
+  /** the user a session key (the API's `mivo`) belongs to */
+  sessionUser(mivo: string): number | undefined
 }
 
 export interface ChatServerOptions {
@@ -74,7 +76,12 @@ export interface ChatClientRecord {
 interface Client extends ChatClientRecord {
   ws: WebSocket
   answeredPing: boolean
+  /** an opening frame came: a socket opens once, as one person */
+  opened: boolean
 }
+
+/** the close code of a socket whose opening frame was refused */
+export const REFUSED = 4401
 
 interface Agent {
   id: string
@@ -147,10 +154,9 @@ export class ChatWorld {
     return { id, name: this.user(id)?.nick_name || `${shop.shop_name}客服` }
   }
 
-  /** whose conversation a client is in; a buyer without an id is a conversation of its own */
+  /** whose conversation a client is in */
   private buyerOf(client: Client): string | null {
-    if (client.side !== 'user') return client.uid
-    return client.id ?? `guest-${client.client}`
+    return client.side === 'user' ? client.id : client.uid
   }
 
   private inConversation(group: string | null, buyer: string | null, side?: Side): Client[] {
@@ -190,6 +196,7 @@ export class ChatWorld {
       open: true,
       received: [],
       answeredPing: true,
+      opened: false,
     }
     this.clients.push(client)
     ws.on('message', (data, isBinary) => {
@@ -225,15 +232,35 @@ export class ChatWorld {
       client.answeredPing = true
       return
     }
-    if (f.type === 'userInit' && f.from === 'user') this.openBuyer(client, f)
-    else if (f.type === 'init' && f.from === 'kf') this.openAgent(client, f)
-    else if (
+    if (f.type === 'userInit' || f.type === 'init') {
+      // a socket is one person for its whole life: a second opening ends it
+      const first = !client.opened
+      client.opened = true
+      const user = first ? this.sessionUser(f.mivo) : undefined
+      // the session says who is talking; an `id` naming anyone else is refused
+      if (user === undefined || idOf(f.id) !== user) return this.refuse(client)
+      if (f.type === 'userInit' && f.from === 'user') this.openBuyer(client, f)
+      else if (f.type === 'init' && f.from === 'kf') this.openAgent(client, f)
+      else this.refuse(client)
+    } else if (
       f.type === 'chatMessage' &&
       client.side !== null &&
       typeof f.content === 'string' &&
       Array.from(f.content).length <= MAX_MESSAGE_CHARS
     )
       this.relay(client, f.content)
+  }
+
+  private sessionUser(mivo: unknown): string | undefined {
+    if (typeof mivo !== 'string' || mivo === '') return undefined
+    const id = this.options.directory.sessionUser(mivo)
+    return id === undefined ? undefined : String(id)
+  }
+
+  /** ends a socket whose opening is refused; it keeps nothing of it */
+  private refuse(client: Client): void {
+    client.open = false
+    client.ws.close(REFUSED)
   }
 
   /** the conversation's last messages, oldest first, as their "chatMessage" frames were */
@@ -305,9 +332,7 @@ export class ChatWorld {
     // nobody else speaks for a shop: told so, and the socket goes
     if (!this.serves(shop, id)) {
       this.push(client, { message_type: 'wait', data: { content: NOT_AN_AGENT } })
-      client.open = false
-      client.ws.close()
-      return
+      return this.refuse(client)
     }
     client.side = 'kf'
     client.id = id
@@ -554,7 +579,8 @@ export function buildChatServer(options: ChatServerOptions = {}): ChatServer {
       (() => {
         const users = seedUsers()
         const shops = seedShops()
-        return { users: () => users, shops: () => shops }
+        // no sessions: every opening is refused until a directory with sessions is given
+        return { users: () => users, shops: () => shops, sessionUser: () => undefined }
       })(),
   })
   const server = createServer((req, res) => {

@@ -3,6 +3,7 @@
 //   unpaid ─pay─▶ paid (full price, or pre-sale paid in full)
 //   unpaid ─pay deposit─▶ balance due (pay_status 3) ─balance phase opens─▶ is_canbuy 1 ─pay─▶ paid
 //   paid ─ship─▶ shipped ─receive─▶ received;  unpaid or balance due ─expire─▶ closed
+import { randomBytes } from 'node:crypto'
 import { region } from './regions'
 import { amountText, toCents } from './cents'
 import { timeText } from './clock'
@@ -98,15 +99,19 @@ export interface MainOrderRecord {
 
 /** a payment handed to a provider, settled by the provider's notification */
 export interface PaymentRecord {
-  /** the reference the provider reports back */
+  /** the reference the provider reports back; unguessable, so it names one buyer's payment */
   ref: string
   pay_id: PayMethodId
   user_id: number
   order_ids: number[]
   phase: 'first' | 'balance'
   amount: string
-  /** refused: the orders were paid another way before this notification came */
-  state: 'pending' | 'paid' | 'refused'
+  /** what each order's shop would get of it */
+  parts: { order_id: number; ru_id: number; amount: string }[]
+  /** refunded: paid at the provider, but the orders could no longer take it */
+  state: 'pending' | 'paid' | 'refunded'
+  /** "YYYY-MM-DD HH:MM:SS" of the refund, '' before */
+  refunded_at: string
 }
 
 export interface OrdersDb {
@@ -115,7 +120,6 @@ export interface OrdersDb {
   payments: PaymentRecord[]
   nextOrderId: number
   nextMainOrderId: number
-  nextPaymentNo: number
 }
 
 /** the orders and the goods, whose balance phase decides when a balance can be paid */
@@ -333,13 +337,19 @@ export function startPayment(
   if (orders.length > 1 && phases.some((p) => p !== 'first')) return '订单状态已变化，请刷新后重试'
   const phase = phases[0] as 'first' | 'balance'
   const payment: PaymentRecord = {
-    ref: `P${payId}${String(db.nextPaymentNo++).padStart(8, '0')}`,
+    ref: `P${payId}${randomBytes(12).toString('hex')}`,
     pay_id: payId,
     user_id: userId,
     order_ids: orders.map((o) => o.order_id),
     phase,
     amount: amountText(sum(orders.map((o) => dueCents(o, phase)))),
+    parts: orders.map((o) => ({
+      order_id: o.order_id,
+      ru_id: o.ru_id,
+      amount: amountText(dueCents(o, phase)),
+    })),
     state: 'pending',
+    refunded_at: '',
   }
   db.payments.push(payment)
   return payment
@@ -375,25 +385,26 @@ function settle(
   o.payments_made.push({ at, amount: amountText(paidNow) })
 }
 
-export type Settled = { paid: boolean } | { refused: string }
+/** `refunded`: the money came but the orders could no longer take it, so it goes back */
+export type Settled = { paid: boolean } | { refunded: string }
 
 /**
  * The provider's word that a payment went through. The orders are marked paid once: the same
- * notification again changes nothing; a payment whose orders were paid meanwhile is refused.
+ * notification again changes nothing. A payment whose orders can no longer take it (closed, or
+ * paid by another payment meanwhile) is refunded, so nothing taken is lost.
  */
-export function completePayment(db: PayDb, ref: string, now = new Date()): Settled {
-  const payment = db.payments.find((p) => p.ref === ref)
-  if (!payment) return { refused: '支付单不存在' }
+export function completePayment(db: PayDb, payment: PaymentRecord, now = new Date()): Settled {
   if (payment.state === 'paid') return { paid: false }
-  if (payment.state === 'refused') return { refused: '该支付单已失效' }
+  if (payment.state === 'refunded') return { refunded: '该支付单已退款' }
   const orders = payment.order_ids.map((id) => db.orders.find((o) => o.order_id === id))
   for (const o of orders) {
     const phase = o && o.user_id === payment.user_id ? duePhase(o) : '订单不存在'
     if (phase === payment.phase) continue
-    payment.state = 'refused'
+    payment.state = 'refunded'
+    payment.refunded_at = timeText(now)
     // paid past the phase this payment was for: another payment got there first
     const paidMeanwhile = o && (payment.phase === 'first' ? o.pay_status !== 0 : o.pay_status === 2)
-    return { refused: paidMeanwhile ? '订单已支付，请勿重复支付' : phase }
+    return { refunded: paidMeanwhile ? '订单已支付，请勿重复支付' : phase }
   }
   for (const o of orders)
     settle(o!, payment.phase, payment.pay_id, timeText(now), balancePhaseOpen(db.goods, o!))
@@ -514,7 +525,6 @@ export function seedOrders(goods: GoodsRecord[]): OrdersDb {
     payments: [],
     nextOrderId: 9001,
     nextMainOrderId: 8001,
-    nextPaymentNo: 1,
     goods,
   }
   const at = (day: number, hour = 3) => new Date(Date.UTC(2026, 11, day, hour, 20, 0))
@@ -537,7 +547,7 @@ export function seedOrders(goods: GoodsRecord[]): OrdersDb {
   /** the first payment, made on `day`; for a pre-sale, the balance phase opened when `open` */
   const paid = (o: OrderRecord, day: number, payId: PayMethodId = 17, open = false) => {
     const p = startPayment(db, o.user_id, [o], payId) as PaymentRecord
-    completePayment(db, p.ref, at(day, 4))
+    completePayment(db, p, at(day, 4))
     if (open) advanceOrder(o, { step: 'open-balance' })
     return o
   }
@@ -578,7 +588,7 @@ export function seedOrders(goods: GoodsRecord[]): OrdersDb {
     return db.orders.find((o) => o.order_id === main.order_ids[0])!
   }
   const paidToday = today([line(S.albumB, 2)])
-  completePayment(db, (startPayment(db, TODAY_BUYER, [paidToday], 17) as PaymentRecord).ref, now)
+  completePayment(db, startPayment(db, TODAY_BUYER, [paidToday], 17) as PaymentRecord, now)
   today([line(S.cardSingle, 1)])
   // left unpaid until it expired: nothing was paid, so nothing is refunded
   advanceOrder(make([line(S.cardSet, 2)], 9, { user_id: 1002 }), { step: 'expire' }, at(10))
@@ -657,8 +667,8 @@ export function placeOrder(db: PayDb, p: PlaceOrder): OrderRecord {
   const pay = () => {
     const payment = startPayment(db, p.user_id, [o], 17)
     if (typeof payment === 'string') throw new Error(payment)
-    const settled = completePayment(db, payment.ref, now)
-    fault('be paid', 'refused' in settled ? settled.refused : undefined)
+    const settled = completePayment(db, payment, now)
+    fault('be paid', 'refunded' in settled ? settled.refunded : undefined)
   }
   if (p.state === 'unpaid') return o
   if (p.state === 'closed') {

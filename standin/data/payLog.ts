@@ -1,5 +1,6 @@
-// A shop's statement: settlements of received orders, withdrawals, and refunds of deposits on
-// closed orders, grouped by day, newest first. A refunded deposit leaves the money of orders in
+// A shop's statement: settlements of received orders, withdrawals, refunds of deposits on closed
+// orders and refunds of payments that came when their order could no longer take them, grouped by
+// day, newest first. A refunded deposit leaves the money of orders in
 // progress, never the available funds, which only settlements reach.
 import type { Db } from '.'
 import { amountText, toCents } from './cents'
@@ -48,6 +49,18 @@ function rowsOf(db: Db, shop: Shop): PayLogRow[] {
       is_paid: 2 as const,
       amount: o.insure_fee,
     }))
+  const returned = db.payments
+    .filter((p) => p.state === 'refunded')
+    .flatMap((p) =>
+      p.parts
+        .filter((part) => part.ru_id === shop.ru_id)
+        .map((part) => ({
+          ...buyer(p.user_id),
+          add_time: p.refunded_at,
+          is_paid: 2 as const,
+          amount: part.amount,
+        })),
+    )
   const withdrawals = db.withdrawals
     .filter((w) => w.ru_id === shop.ru_id && w.state !== 'refused')
     .map((w) => ({
@@ -57,7 +70,7 @@ function rowsOf(db: Db, shop: Shop): PayLogRow[] {
       is_paid: 1 as const,
       amount: w.amount,
     }))
-  return [...settlements, ...refunds, ...withdrawals]
+  return [...settlements, ...refunds, ...returned, ...withdrawals]
 }
 
 /** the rows by day (newest day and row first), or an empty list for none, and their total */

@@ -10,7 +10,7 @@ test('a balance paid today adds its buyer and its money, not the units sold with
   expect(before).toMatchObject({ buyers: 1, units: 2, paidSum: '161.00' })
   const order = db.orders.find((o) => o.order_id === O.balanceOpen)!
   const payment = startPayment(db, order.user_id, [order], 17) as PaymentRecord
-  completePayment(db, payment.ref)
+  completePayment(db, payment)
   expect(shopToday(db, 2001)).toMatchObject({
     buyers: 2,
     units: 2,

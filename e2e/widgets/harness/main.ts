@@ -5,6 +5,7 @@ import PayHost from './PayHost.vue'
 import { installLazyPictures, installScreenFacilities } from '@/frame/facilities'
 import { initServe } from '@/frame/serve'
 import { createAppRouter, setAppRouter } from '@/frame/router'
+import { connectContainer } from '@/frame/container'
 import '@/frame/global.css'
 
 initServe()
@@ -21,4 +22,5 @@ if (pay) {
   setAppRouter(router)
   app.use(router)
 }
-app.mount('#app')
+// as the app page does: the web container (and the planning of its outcomes) is there first
+void connectContainer().then(() => app.mount('#app'))

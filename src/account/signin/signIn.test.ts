@@ -40,7 +40,7 @@ const qqInfo = { nickname: '小蓝', figureurl_qq_2: '/avatar/qq.png' }
 function qq(answers: Partial<Record<keyof QQPlus, unknown>> = {}): QQPlus {
   return {
     installed: vi.fn(async () => answers.installed ?? { status: true }),
-    login: vi.fn(async () => answers.login ?? { status: true, openId: 'qq-1' }),
+    login: vi.fn(async () => answers.login ?? { status: true, openId: 'qq-1', accessToken: 'qt' }),
     getUserInfo: vi.fn(async () => answers.getUserInfo ?? { status: true, info: qqInfo }),
   } as unknown as QQPlus
 }
@@ -65,6 +65,7 @@ describe('WeChat', () => {
       ['user_name', '小白'],
       ['id', 'o1'],
       ['type', 2],
+      ['access_token', 't1'],
     ])
     expect(toast).not.toHaveBeenCalled()
   })
@@ -94,6 +95,7 @@ describe('QQ', () => {
       user_name: '小蓝',
       id: 'qq-1',
       type: 3,
+      access_token: 'qt',
     })
   })
 
@@ -136,6 +138,7 @@ describe('Weibo', () => {
       user_name: '小红',
       id: '5123',
       type: 1,
+      access_token: 'wt',
     })
     expect(m.getUserInfo).toHaveBeenCalledWith({ token: 'wt', userId: '5123' })
   })

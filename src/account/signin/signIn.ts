@@ -14,6 +14,8 @@ export interface ProviderProfile {
   user_name: string
   id: string
   type: SignInProvider
+  /** the provider's proof that the person is `id`: the server checks it with the provider */
+  access_token: string
 }
 
 /** the answer of every sign-in call */
@@ -37,8 +39,15 @@ export function profile(
   picture: unknown,
   name: unknown,
   id: unknown,
+  proof: unknown,
 ): ProviderProfile {
-  return { user_picture: field(picture), user_name: field(name), id: field(id), type }
+  return {
+    user_picture: field(picture),
+    user_name: field(name),
+    id: field(id),
+    type,
+    access_token: field(proof),
+  }
 }
 
 /**
@@ -76,7 +85,7 @@ export async function wechatProfile(
     openId: field(token.openId),
   })
   if (!info?.status) return undefined
-  return profile(PROVIDER.wechat, info.headimgurl, info.nickname, info.openid)
+  return profile(PROVIDER.wechat, info.headimgurl, info.nickname, info.openid, token.accessToken)
 }
 
 export async function qqProfile(qq: QQPlus, toast: Toast): Promise<ProviderProfile | undefined> {
@@ -93,7 +102,7 @@ export async function qqProfile(qq: QQPlus, toast: Toast): Promise<ProviderProfi
     toast('用户信息获取失败')
     return undefined
   }
-  return profile(PROVIDER.qq, info.figureurl_qq_2, info.nickname, login.openId)
+  return profile(PROVIDER.qq, info.figureurl_qq_2, info.nickname, login.openId, login.accessToken)
 }
 
 export async function weiboProfile(
@@ -108,7 +117,7 @@ export async function weiboProfile(
   const answer = await weibo.getUserInfo({ token: field(auth.token), userId: field(auth.userId) })
   const info = answer?.status ? userRecord(answer.userInfo) : undefined
   if (!info) return undefined
-  return profile(PROVIDER.weibo, info.avatar_large, info.name, info.id)
+  return profile(PROVIDER.weibo, info.avatar_large, info.name, info.id, auth.token)
 }
 
 /** only the number 1 marks an account the call has just created */

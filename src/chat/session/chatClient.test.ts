@@ -38,7 +38,13 @@ class FakeSocket implements ChatSocket {
   }
 }
 
-const CONFIG: ChatConfig = { id: '1001', uid: '1001', group: '2001', socket: 'chat.host:21001' }
+const CONFIG: ChatConfig = {
+  id: '1001',
+  uid: '1001',
+  group: '2001',
+  mivo: 's1',
+  socket: 'chat.host:21001',
+}
 
 function session(side: Side = 'user', config: ChatConfig = CONFIG, open = true) {
   const hooks = {
@@ -90,7 +96,7 @@ describe('opening', () => {
     expect(client.isOpen()).toBe(false)
     socket.open()
     expect(socket.sent).toEqual([
-      '{"type":"userInit","from":"user","id":"1001","uid":"1001","group":"2001"}',
+      '{"type":"userInit","from":"user","id":"1001","uid":"1001","group":"2001","mivo":"s1"}',
     ])
     expect(state()).toEqual({ title: '连接中...', rows: 0, commChat: 1, sending: 'allowed' })
   })
@@ -98,7 +104,7 @@ describe('opening', () => {
   it('on the side "kf" the opening is "init" for the buyer', () => {
     const { socket } = session('kf', { ...CONFIG, id: '2002', uid: '1001' })
     expect(socket.sent).toEqual([
-      '{"type":"init","from":"kf","id":"2002","uid":"1001","group":"2001"}',
+      '{"type":"init","from":"kf","id":"2002","uid":"1001","group":"2001","mivo":"s1"}',
     ])
   })
 

@@ -1,31 +1,37 @@
 import { describe, expect, it } from 'vitest'
 import { HEARTBEAT, messageFrame, openingFrame, pictureContent, type ChatConfig } from './frames'
 
-const signedIn: ChatConfig = { id: '1001', uid: '1001', group: '2001', socket: 'h:21001' }
-const agent: ChatConfig = { id: '2002', uid: '1001', group: '2001', socket: 'h:21001' }
-const anonymous: ChatConfig = { id: null, uid: null, group: '2001', socket: 'h:21001' }
+const signedIn: ChatConfig = {
+  id: '1001',
+  uid: '1001',
+  group: '2001',
+  mivo: 'ab12',
+  socket: 'h:21001',
+}
+const agent: ChatConfig = { ...signedIn, id: '2002', mivo: 'cd34' }
+const anonymous: ChatConfig = { id: null, uid: null, group: '2001', mivo: null, socket: 'h:21001' }
 
 describe('client frames, byte for byte', () => {
   it.each([
     [
       'buyer opening',
       openingFrame('user', signedIn),
-      '{"type":"userInit","from":"user","id":"1001","uid":"1001","group":"2001"}',
+      '{"type":"userInit","from":"user","id":"1001","uid":"1001","group":"2001","mivo":"ab12"}',
     ],
     [
       'agent opening',
       openingFrame('kf', agent),
-      '{"type":"init","from":"kf","id":"2002","uid":"1001","group":"2001"}',
+      '{"type":"init","from":"kf","id":"2002","uid":"1001","group":"2001","mivo":"cd34"}',
     ],
     [
       'buyer opening without a stored id',
       openingFrame('user', anonymous),
-      '{"type":"userInit","from":"user","id":null,"uid":null,"group":"2001"}',
+      '{"type":"userInit","from":"user","id":null,"uid":null,"group":"2001","mivo":null}',
     ],
     [
       'agent opening without a stored id keeps the buyer',
       openingFrame('kf', { ...agent, id: null }),
-      '{"type":"init","from":"kf","id":null,"uid":"1001","group":"2001"}',
+      '{"type":"init","from":"kf","id":null,"uid":"1001","group":"2001","mivo":"cd34"}',
     ],
     [
       'buyer message',
@@ -45,7 +51,7 @@ describe('client frames, byte for byte', () => {
     [
       'buyer side ignores a stray uid',
       openingFrame('user', { ...signedIn, uid: '9' }),
-      '{"type":"userInit","from":"user","id":"1001","uid":"1001","group":"2001"}',
+      '{"type":"userInit","from":"user","id":"1001","uid":"1001","group":"2001","mivo":"ab12"}',
     ],
   ])('%s', (_name, written, bytes) => {
     expect(written).toBe(bytes)

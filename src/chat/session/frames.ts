@@ -10,6 +10,8 @@ export interface ChatConfig {
   /** side "kf": the buyer being served; side "user": ignored (the own id is sent) */
   uid: string | null
   group: string
+  /** the stored `session_id` (null while none is stored): the server learns who is talking from it */
+  mivo: string | null
   /** chat host, ":" and port */
   socket: string
 }
@@ -26,9 +28,13 @@ function identity(side: Side, config: ChatConfig) {
   }
 }
 
-/** sent once, as soon as the socket is open */
+/** sent once, as soon as the socket is open; the session key comes last */
 export function openingFrame(side: Side, config: ChatConfig): string {
-  return JSON.stringify({ type: side === 'user' ? 'userInit' : 'init', ...identity(side, config) })
+  return JSON.stringify({
+    type: side === 'user' ? 'userInit' : 'init',
+    ...identity(side, config),
+    mivo: config.mivo,
+  })
 }
 
 /** a typed text exactly as it stands, or "img[" + path + "]" for a picture */

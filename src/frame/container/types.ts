@@ -79,6 +79,7 @@ export interface WxAuthAnswer {
 
 export interface WxTokenAnswer {
   status: boolean
+  /** also the proof of the sign-in, which the server checks with the provider */
   accessToken?: string
   openId?: string
 }
@@ -128,13 +129,15 @@ export interface WxPlus {
 export interface QQPlus {
   /** whether the QQ app is on the phone */
   installed(): Promise<{ status: boolean }>
-  login(): Promise<{ status: boolean; openId?: string }>
+  /** `accessToken` is the proof of the sign-in, which the server checks with the provider */
+  login(): Promise<{ status: boolean; openId?: string; accessToken?: string }>
   /** `info` comes as JSON text on Android and as a record elsewhere */
   getUserInfo(): Promise<{ status: boolean; info?: unknown }>
   shareNews(options: QQNewsShare): Promise<ShareAnswer>
 }
 
 export interface WeiboPlus {
+  /** `token` is the proof of the sign-in, which the server checks with the provider */
   auth(): Promise<{ status: boolean; token?: string; userId?: string }>
   /** `userInfo` comes as JSON text on Android and as a record elsewhere */
   getUserInfo(options: { token: string; userId: string }): Promise<{
@@ -142,6 +145,21 @@ export interface WeiboPlus {
     userInfo?: unknown
   }>
   shareWebPage(options: WebPageShare): Promise<ShareAnswer>
+}
+
+/**
+ * What the native container's build puts on every page, as `window.larkvineNative`, before the
+ * page's own scripts run: the container and its modules, behind the interfaces above.
+ */
+export interface NativeBridge {
+  container: Container
+  modules: ContainerModules
+}
+
+declare global {
+  interface Window {
+    larkvineNative?: NativeBridge
+  }
 }
 
 /** the container's native modules, reached through `containerModules()` */

@@ -79,6 +79,9 @@ export function textRows(active: number): TextRow[] {
   return rows.filter((r): r is TextRow => r !== false)
 }
 
+/** a withdrawal whose answer was lost may have been stored: the funds show whether it was */
+export const WITHDRAWAL_LOST_ANSWER = '网络异常，结果未知，请先查看资金明细再重试'
+
 // The amount is read as money (whole cents): a text that is no amount counts as not above 0.
 // Whether the funds cover it is the server's call.
 const CHECKS: [(f: WithdrawForm) => boolean, string][] = [

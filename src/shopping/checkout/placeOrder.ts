@@ -2,9 +2,10 @@
 // from the tap until the answer, and once the order exists the screen ends with its payment, so
 // "提交订单" stays refused.
 import { reactive, ref } from 'vue'
-import type { ApiEnvelope } from '@/frame/http'
+import type { ApiEnvelope, MoneyRequest } from '@/frame/http'
+import { createRequestKey } from '@/frame/requestKey'
 import { useSubmitGuard } from '@/frame/submitGuard'
-import type { PayContext, SuccessTest } from '@/shopping/pay/payFlow'
+import { ORDER_LOST_ANSWER, type PayContext, type SuccessTest } from '@/shopping/pay/payFlow'
 import { UNPAID_ORDERS } from './abandonPayment'
 
 /** `data` of the order-creating calls */
@@ -17,6 +18,8 @@ export type PayResult = Pick<PayContext, 'amount' | 'shop_name' | 'total' | 'typ
 
 export function usePlaceOrder(successTest: SuccessTest) {
   const guard = useSubmitGuard()
+  /** what the order-creating request carries: a retry after a lost answer is the same attempt */
+  const money: MoneyRequest = { attempt: createRequestKey(), lostAnswer: ORDER_LOST_ANSWER }
   const pay = ref(false)
   const main_order_id = ref<number | string>()
   const payContext = reactive<PayContext>({
@@ -50,5 +53,5 @@ export function usePlaceOrder(successTest: SuccessTest) {
     )
   }
 
-  return { pay, main_order_id, payContext, busy: guard.busy, place }
+  return { pay, main_order_id, payContext, busy: guard.busy, place, money }
 }

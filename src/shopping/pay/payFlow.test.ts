@@ -15,6 +15,7 @@ import {
   usePayFlow,
   wxPayArguments,
   wxpaySucceeded,
+  ORDER_LOST_ANSWER,
   type PayContext,
 } from './payFlow'
 import PaySheet from './PaySheet.vue'
@@ -157,6 +158,7 @@ describe('paying', () => {
           ['id', 8001],
           ['pay_id', 17],
         ],
+        { attempt: expect.anything(), lostAnswer: ORDER_LOST_ANSWER },
       ],
     ])
     expect(aliPay).toHaveBeenCalledWith({ orderInfo: 'out_trade_no=P17&total_amount=99.50' })

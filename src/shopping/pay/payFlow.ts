@@ -9,6 +9,7 @@ import { appRouter } from '@/frame/router'
 import { storage } from '@/frame/storage'
 import { useSubmitGuard } from '@/frame/submitGuard'
 import { containerModules } from '@/frame/container/modules'
+import { createRequestKey } from '@/frame/requestKey'
 import type { WxPayOrder } from '@/frame/container/types'
 
 export type PayMethodId = 17 | 19
@@ -48,6 +49,8 @@ export interface PayContext {
 
 export const RESULT_PATH = '/user-paymentResult'
 export const PAY_FAILED_TEXT = '支付失败'
+/** an order or payment request whose answer was lost: it may have been done */
+export const ORDER_LOST_ANSWER = '网络异常，结果未知，请先查看订单再重试'
 
 export function payButtonText(payName: string, amount: string): string {
   return `${payName}支付${amount}`
@@ -110,7 +113,7 @@ function openResult(route: string): void {
 async function alpay(orderInfo: string, context: PayContext): Promise<boolean> {
   let code: unknown
   try {
-    ;({ code } = await containerModules().aliPayPlus.payOrder({ orderInfo }))
+    ;({ code } = await (await containerModules()).aliPayPlus.payOrder({ orderInfo }))
   } catch {
     return false
   }
@@ -124,7 +127,7 @@ async function wxpay(args: WxPayOrder, context: PayContext): Promise<boolean> {
   storage.set('path', resultRoute(context, 19))
   let status: unknown
   try {
-    ;({ status } = await containerModules().wxPayPlus.payOrder(args))
+    ;({ status } = await (await containerModules()).wxPayPlus.payOrder(args))
   } catch {
     return false
   }
@@ -139,6 +142,7 @@ export function usePayFlow(context: () => PayContext) {
   const payName = ref('支付宝')
   const payActive = ref(0)
   const guard = useSubmitGuard()
+  const attempt = createRequestKey()
 
   function toggle(index: number, id: PayMethodId, name: string): void {
     payActive.value = index
@@ -149,10 +153,14 @@ export function usePayFlow(context: () => PayContext) {
   /** true: paid; false: failed, after the wait and the failure route; undefined: nothing started */
   async function pay(id: number | string, method: PayMethodId): Promise<boolean | undefined> {
     const ctx = context()
-    const answer = await $http.get<{ url?: unknown } | null>(ctx.endpoint, [
-      ['id', id],
-      ['pay_id', method],
-    ])
+    const answer = await $http.get<{ url?: unknown } | null>(
+      ctx.endpoint,
+      [
+        ['id', id],
+        ['pay_id', method],
+      ],
+      { attempt, lostAnswer: ORDER_LOST_ANSWER },
+    )
     if (!answer) return undefined
     const url = answer.data?.url
     let paid: boolean

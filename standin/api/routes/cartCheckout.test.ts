@@ -83,7 +83,8 @@ describe('confirming the cart', () => {
       `id=${data.main_order_id}&pay_id=17`,
     )
     const ref = new URLSearchParams(pay.data.url).get('out_trade_no')!
-    await standin.app.inject({ method: 'POST', url: '/__provider/notify', payload: { ref } })
+    // the person pays on the stand-in provider's screen, which sends its notice
+    await standin.app.inject({ method: 'POST', url: '/__provider/pay', payload: { ref } })
     const main = db().mainOrders.find((m) => m.main_order_id === data.main_order_id)!
     expect(
       main.order_ids.map((id) => db().orders.find((o) => o.order_id === id)!.pay_status),

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { InjectOptions } from 'fastify'
 import { BAD_FIELD } from '../context'
 import { addressForm, apiUnderTest, applicationForm } from '../testing'
+import { signInProof } from '../provider'
 
 const standin = apiUnderTest()
 beforeEach(() => {
@@ -163,20 +164,22 @@ describe('texts longer than their field takes', () => {
     const [path = '', query = ''] = target.split('?')
     const session = standin.world.openSession(1001)
     const before = structuredClone(standin.world.db)
+    // a provider sign-in brings the provider's proof for the id it names
+    const filled = (value: string) => {
+      const f = { ...form, [field]: value }
+      return path === 'mobile/users/add' ? { ...f, access_token: signInProof(2, f.id!) } : f
+    }
     // counted in characters: one outside the basic plane is one, not two
-    const long = await standin.call(path, session, query, {
-      ...form,
-      [field]: '𠮷'.repeat(max + 1),
-    })
+    const long = await standin.call(path, session, query, filled('𠮷'.repeat(max + 1)))
     expect(long).toEqual({ code: 400, reason, data: null })
     expect(standin.world.db).toEqual(before)
     // a text of 100 000 characters the same way
-    const huge = await standin.call(path, session, query, { ...form, [field]: 'x'.repeat(100_000) })
+    const huge = await standin.call(path, session, query, filled('x'.repeat(100_000)))
     expect(huge.reason).toBe(reason)
     expect(standin.world.db).toEqual(before)
 
     const atLimit = '𠮷'.repeat(max)
-    const accepted = await standin.call(path, session, query, { ...form, [field]: atLimit })
+    const accepted = await standin.call(path, session, query, filled(atLimit))
     expect([accepted.code, accepted.reason]).toEqual([200, ''])
     expect(JSON.stringify(standin.world.db)).toContain(JSON.stringify(atLimit))
   })

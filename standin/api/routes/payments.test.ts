@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { apiUnderTest } from '../testing'
 import { createMainOrder, SEEDED_ORDERS as S, type OrderRecord } from '../../data/orders'
+import { payLog } from '../../data/payLog'
+import { noticeSign } from '../provider'
 
 const standin = apiUnderTest()
 const { call } = standin
@@ -18,6 +20,12 @@ async function provider(path: string, body: Record<string, unknown>) {
     status: res.statusCode,
     body: res.json() as { ok: boolean; reason?: string; paid?: boolean },
   }
+}
+
+/** the provider's notice of a payment, signed as only the provider can */
+function notice(ref: string | null) {
+  const amount = standin.world.db.payments.find((p) => p.ref === ref)?.amount ?? '1.00'
+  return { ref, amount, sign: noticeSign(ref ?? '', amount) }
 }
 
 async function control(body: Record<string, unknown>) {
@@ -75,7 +83,7 @@ describe('amounts are summed in cents for each way of buying', () => {
     ]
     expect(money(order(id))).toEqual(Object.fromEntries(keys.map((k, i) => [k, before[i]])))
     const ref = await payRef('mobile/order_info/pay', id, 17)
-    expect((await provider('notify', { ref })).body).toEqual({ ok: true, paid: true })
+    expect((await provider('notify', notice(ref))).body).toEqual({ ok: true, paid: true })
     expect(money(order(id))).toEqual(Object.fromEntries(keys.map((k, i) => [k, after[i]])))
     expect(order(id)).toMatchObject({ pay_id: 17, order_status: 1, is_canbuy: 0 })
     expect(order(id).pay_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
@@ -192,7 +200,7 @@ describe('amounts are summed in cents for each way of buying', () => {
     const text = new URLSearchParams(answer.data.url as string)
     expect(text.get('total_amount')).toBe('22.00')
     expect(text.get('subject')).toBe('月光应援站等2笔订单')
-    await provider('notify', { ref: text.get('out_trade_no') })
+    await provider('notify', notice(text.get('out_trade_no')))
     expect(main.order_ids.map((id) => [order(id).pay_status, order(id).insure_fee])).toEqual([
       [2, '20.10'],
       [2, '1.90'],
@@ -299,9 +307,9 @@ describe('refusals with a reason', () => {
 describe('paid exactly once', () => {
   test('a notification that comes twice marks the order once; paying it again is refused', async () => {
     const ref = await payRef('mobile/order_main_info/pay', order(S.fullPrice).main_order_id, 19)
-    expect((await provider('notify', { ref })).body).toEqual({ ok: true, paid: true })
+    expect((await provider('notify', notice(ref))).body).toEqual({ ok: true, paid: true })
     const paidAt = order(S.fullPrice).pay_time
-    expect((await provider('notify', { ref })).body).toEqual({ ok: true, paid: false })
+    expect((await provider('notify', notice(ref))).body).toEqual({ ok: true, paid: false })
     expect(order(S.fullPrice)).toMatchObject({
       pay_status: 2,
       insure_fee: '170.90',
@@ -317,30 +325,76 @@ describe('paid exactly once', () => {
     }
   })
 
-  test('of two payment orders for one order, the second to complete is refused', async () => {
+  test('of two payment orders for one order, the second to complete is refunded', async () => {
     const first = await payRef('mobile/order_info/pay', S.depositOnly, 17)
     const second = await payRef('mobile/order_info/pay', S.depositOnly, 19)
-    expect((await provider('notify', { ref: second })).status).toBe(200)
-    expect(await provider('notify', { ref: first })).toEqual({
-      status: 400,
-      body: { ok: false, reason: '订单已支付，请勿重复支付' },
-    })
+    const refunds = refundsOf(order(S.depositOnly).ru_id)
+    expect((await provider('notify', notice(second))).status).toBe(200)
+    const refunded = { ok: true, paid: false, refunded: '订单已支付，请勿重复支付' }
+    expect(await provider('notify', notice(first))).toEqual({ status: 200, body: refunded })
     expect(money(order(S.depositOnly))).toMatchObject({
       insure_fee: '20.00',
       last_pay_fee: '45.50',
       pay_status: 3,
     })
+    // the money taken goes back, once, and the shop's statement says so
+    const again = await provider('notify', notice(first))
+    expect(again.body).toMatchObject({ paid: false, refunded: '该支付单已退款' })
+    expect(refundsOf(order(S.depositOnly).ru_id).sort()).toEqual([...refunds, '20.00'].sort())
   })
 
-  test('an unknown reference is refused', async () => {
-    expect((await provider('notify', { ref: 'P17nothing' })).status).toBe(400)
+  test('references are unguessable', async () => {
+    const refs = [
+      await payRef('mobile/order_info/pay', S.fullPrice, 17),
+      await payRef('mobile/order_info/pay', S.fullPrice, 17),
+      await payRef('mobile/order_info/pay', S.fullPrice, 19),
+    ]
+    expect(refs.map((r) => /^P(17|19)[0-9a-f]{24}$/.test(r))).toEqual([true, true, true])
+    expect(new Set(refs).size).toBe(3)
   })
 })
+
+/** the refund amounts in a shop's statement */
+function refundsOf(ruId: number): string[] {
+  const shop = standin.world.db.shops.find((s) => s.ru_id === ruId)!
+  const days = payLog(standin.world.db, shop, { kind: 1, start: '', end: '' }).aaData
+  const rows = Array.isArray(days) ? [] : Object.values(days).flat()
+  return rows.filter((r) => r.is_paid === 2).map((r) => r.amount)
+}
+
+describe('only the provider’s own notice settles a payment', () => {
+  test.each([
+    ['a bare reference', (n: Notice) => ({ ref: n.ref })],
+    ['no sign', (n: Notice) => ({ ...n, sign: '' })],
+    ['a sign made with another key', (n: Notice) => ({ ...n, sign: 'f'.repeat(64) })],
+    ['another amount', (n: Notice) => ({ ...n, amount: '0.01', sign: noticeSign(n.ref!, '0.01') })],
+    ['the amount as a number', (n: Notice) => ({ ...n, amount: 170.9 })],
+    ['the sign of another payment', (n: Notice) => ({ ...n, ref: 'P17' + '0'.repeat(24) })],
+    ['an unknown reference, signed', () => notice('P17' + '0'.repeat(24))],
+  ])('%s is refused and changes nothing', async (_label, forge) => {
+    const ref = await payRef('mobile/order_info/pay', S.fullPrice, 17)
+    const before = structuredClone(standin.world.db)
+    const answer = await provider('notify', forge(notice(ref)))
+    expect([answer.status, answer.body.ok]).toEqual([400, false])
+    expect(standin.world.db).toEqual(before)
+    expect(standin.world.db.payments.find((p) => p.ref === ref)!.state).toBe('pending')
+  })
+
+  test('the stand-in provider sends its notice for a reference it is given, and none for others', async () => {
+    const ref = await payRef('mobile/order_info/pay', S.fullPrice, 19)
+    expect((await provider('pay', { ref })).body).toEqual({ ok: true, paid: true })
+    expect(order(S.fullPrice).pay_status).toBe(2)
+    expect((await provider('pay', { ref })).body).toEqual({ ok: true, paid: false })
+    expect((await provider('pay', { ref: 'P19' + '0'.repeat(24) })).status).toBe(400)
+  })
+})
+
+type Notice = ReturnType<typeof notice>
 
 describe('an order moves along', () => {
   test('deposit, balance phase, balance, shipping, receipt', async () => {
     const id = S.depositOnly
-    await provider('notify', { ref: await payRef('mobile/order_info/pay', id, 17) })
+    await provider('notify', notice(await payRef('mobile/order_info/pay', id, 17)))
     expect(await call('mobile/order_info/pay', buyer(), `id=${id}&pay_id=17`)).toMatchObject({
       reason: '尚未到补款时间，请耐心等待',
     })
@@ -351,9 +405,10 @@ describe('an order moves along', () => {
     expect(order(id).is_canbuy).toBe(1)
     const answer = await call('mobile/order_info/pay', buyer(), `id=${id}&pay_id=17`)
     expect(new URLSearchParams(answer.data.url as string).get('total_amount')).toBe('45.50')
-    await provider('notify', {
-      ref: new URLSearchParams(answer.data.url as string).get('out_trade_no'),
-    })
+    await provider(
+      'notify',
+      notice(new URLSearchParams(answer.data.url as string).get('out_trade_no')!),
+    )
     expect(money(order(id))).toEqual({
       cost_amount: '65.50',
       goods_amount: '20.00',
@@ -379,15 +434,17 @@ describe('an order moves along', () => {
 
   test('an expired order can no longer be paid, even with a payment order asked before', async () => {
     const ref = await payRef('mobile/order_info/pay', S.fullPrice, 17)
+    const refunds = refundsOf(order(S.fullPrice).ru_id)
     expect(await control({ order_id: S.fullPrice, step: 'expire' })).toBe(200)
     expect(
       await call('mobile/order_info/pay', buyer(), `id=${S.fullPrice}&pay_id=17`),
     ).toMatchObject({ reason: '订单已关闭，无法支付' })
-    expect(await provider('notify', { ref })).toEqual({
-      status: 400,
-      body: { ok: false, reason: '订单已关闭，无法支付' },
+    expect(await provider('notify', notice(ref))).toEqual({
+      status: 200,
+      body: { ok: true, paid: false, refunded: '订单已关闭，无法支付' },
     })
     expect(order(S.fullPrice).pay_status).toBe(0)
+    expect(refundsOf(order(S.fullPrice).ru_id).sort()).toEqual([...refunds, '170.90'].sort())
   })
 
   test.each([

@@ -1,11 +1,14 @@
 // Paying orders. The app asks for a payment order and hands it to the container's provider module;
-// the provider (here the container stand-in) reports a completed payment to /__provider/notify,
-// and only that marks an order paid. /__control/order moves an order along for tests.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+// the provider reports a completed payment to /__provider/notify with the reference, the amount and
+// its sign over both, and only such a notice marks an order paid. The stand-in provider sends it
+// when the person has paid on its screen (POST /__provider/pay {ref}, which the web container's pay
+// modules call). /__control/order moves an order along for tests.
+import { createHmac, randomBytes } from 'node:crypto'
 import type { FastifyReply } from 'fastify'
 import { controlInt, int, type Api, type SignedInCall } from '../context'
 import { fail, ok } from '../envelope'
 import { PAY_SETTINGS } from '../settings'
+import { noticeSign, sameText } from '../provider'
 import {
   advanceOrder,
   buyerOrder,
@@ -61,11 +64,6 @@ function payOrder(call: SignedInCall, orders: OrderRecord[]) {
   return ok({ url: payId === 17 ? alipayOrderText(payment, subject) : wxParams(payment) })
 }
 
-function same(a: string, b: string): boolean {
-  const [x, y] = [Buffer.from(a), Buffer.from(b)]
-  return x.length === y.length && timingSafeEqual(x, y)
-}
-
 function field(body: unknown, key: string): string {
   const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -95,13 +93,32 @@ export function registerPayments(api: Api): void {
   const refuse = (reply: FastifyReply, reason: string) =>
     reply.code(400).send({ ok: false, reason })
 
-  // what a provider does when a payment went through: tells the server by its reference
+  // the provider's notice that a payment went through; only its own sign makes it one
   app.post('/__provider/notify', async (req, reply) => {
-    const ref = field(req.body, 'ref')
-    if (!ref) return refuse(reply, 'ref expected')
-    const settled = completePayment(db(), ref)
-    if ('refused' in settled) return refuse(reply, settled.refused)
+    const [ref, amount, sign] = ['ref', 'amount', 'sign'].map((k) => field(req.body, k))
+    if (!ref || !amount || !sign) return refuse(reply, 'ref, amount and sign expected')
+    if (!sameText(sign, noticeSign(ref!, amount!))) return refuse(reply, '签名错误')
+    const payment = db().payments.find((p) => p.ref === ref)
+    if (!payment) return refuse(reply, '支付单不存在')
+    if (payment.amount !== amount) return refuse(reply, '金额不符')
+    const settled = completePayment(db(), payment)
+    // the money came but has nowhere to go: taken back, and the provider is done
+    if ('refunded' in settled) return { ok: true, paid: false, refunded: settled.refunded }
     return { ok: true, paid: settled.paid }
+  })
+
+  // the stand-in provider: the person paid on its screen, so it sends its notice to the server
+  app.post('/__provider/pay', async (req, reply) => {
+    const payment = db().payments.find((p) => p.ref === field(req.body, 'ref'))
+    if (!payment) return refuse(reply, '支付单不存在')
+    const notice = {
+      ref: payment.ref,
+      amount: payment.amount,
+      sign: noticeSign(payment.ref, payment.amount),
+    }
+    const res = await app.inject({ method: 'POST', url: '/__provider/notify', payload: notice })
+    const answer = res.json() as { paid?: boolean }
+    return { ok: res.statusCode === 200, paid: answer.paid === true }
   })
 
   // the WeChat module's check of the arguments it was handed, as the provider would make it
@@ -115,7 +132,7 @@ export function registerPayments(api: Api): void {
       prepayid: field(b, 'orderId'),
       timestamp: field(b, 'timeStamp'),
     }
-    if (!same(field(b, 'sign'), wxSign(fields))) return refuse(reply, '签名错误')
+    if (!sameText(field(b, 'sign'), wxSign(fields))) return refuse(reply, '签名错误')
     if (fields.appid !== PAY_SETTINGS.wxAppId || fields.partnerid !== PAY_SETTINGS.wxMchId)
       return refuse(reply, '商户信息不符')
     const payment = db().payments.find((p) => p.ref === fields.prepayid)

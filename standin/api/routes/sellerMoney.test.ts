@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { advanceOrder, SEEDED_ORDERS as O } from '../../data/orders'
-import { apiUnderTest } from '../testing'
+import { apiUnderTest, cashoutForm } from '../testing'
 import {
   ABOVE_FUNDS,
   BAD_AMOUNT,
@@ -13,15 +13,7 @@ import {
 
 const standin = apiUnderTest()
 
-const request = {
-  cashout_mobile: '13700137000',
-  amount: '100',
-  apply: '1',
-  cashout_card_number: 'moon-wx',
-  bank_name: '',
-  account_name: '王月',
-  cashout_url: '/public/uploads/users/20191025143731.png',
-}
+const request = cashoutForm
 const owner = () => standin.world.openSession(2001)
 const funds = async () =>
   (await standin.call<Record<string, string>>('seller/seller_shopinfo/show', owner())).data

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { apiUnderTest, type Answer } from '../testing'
-import { BINDING_MS, DEV_SMS_CODE, MAX_CODE_TRIES, SMS_COOLDOWN_MS, SMS_VALID_MS } from './signin'
+import { PROOF_MS, signInProof } from '../provider'
+import {
+  BAD_PROOF,
+  BINDING_MS,
+  DEV_SMS_CODE,
+  MAX_CODE_TRIES,
+  SMS_COOLDOWN_MS,
+  SMS_VALID_MS,
+} from './signin'
 
 const standin = apiUnderTest()
 /** the id the next new account gets */
@@ -18,8 +26,10 @@ function get(path: string, query: Record<string, string>): Promise<Reply> {
   return standin.send(path, String(new URLSearchParams(query)))
 }
 
+/** a provider sign-in, with the provider's proof for that person unless the form brings its own */
 function add(form: Record<string, string>): Promise<Reply> {
-  return standin.send('mobile/users/add', '', form)
+  const access_token = signInProof(Number(form.type), form.id ?? '')
+  return standin.send('mobile/users/add', '', { access_token, ...form })
 }
 
 const wechat = {
@@ -150,6 +160,44 @@ describe('users/add', () => {
     const before = standin.world.db.users.length
     expect((await add(form)).code).not.toBe(200)
     expect(standin.world.db.users).toHaveLength(before)
+  })
+
+  test.each([
+    ['no proof', { access_token: '' }],
+    ['a proof of another person', { access_token: signInProof(2, 'wx-dev-openid') }],
+    ['a proof of another provider', { access_token: signInProof(3, 'wx-seed-openid-1002') }],
+    ['a proof made up', { access_token: `${Date.now() + PROOF_MS}.${'0'.repeat(64)}` }],
+    [
+      'a proof run out',
+      { access_token: signInProof(2, 'wx-seed-openid-1002', Date.now() - PROOF_MS - 1) },
+    ],
+    ['a proof with more parts', { access_token: `${signInProof(2, 'wx-seed-openid-1002')}.x` }],
+  ])('with %s, the provider id alone opens nothing and stores nothing', async (_l, over) => {
+    const [users, links] = [standin.world.db.users.length, standin.world.db.links.length]
+    for (const id of ['wx-seed-openid-1002', 'wx-new']) {
+      const answer = await add({ ...wechat, id, ...over })
+      expect([answer.code === 200, answer.reason, answer.data]).toEqual([false, BAD_PROOF, null])
+    }
+    expect(standin.world.db.sessions).toEqual({})
+    expect([standin.world.db.users.length, standin.world.db.links.length]).toEqual([users, links])
+  })
+
+  test('the stand-in provider vouches for the person it is asked about, and no other', async () => {
+    const res = await standin.app.inject({
+      method: 'POST',
+      url: '/__provider/oauth/token',
+      payload: { type: 2, id: 'wx-new' },
+    })
+    const { access_token } = res.json() as { access_token: string }
+    expect((await add({ ...wechat, access_token })).data).toMatchObject({ is_new: 1 })
+    expect((await add({ ...wechat, id: 'wx-seed-openid-1002', access_token })).reason).toBe(
+      BAD_PROOF,
+    )
+    for (const payload of [{ type: 4, id: 'x' }, { type: 2 }, { type: 2, id: 'x'.repeat(129) }])
+      expect(
+        (await standin.app.inject({ method: 'POST', url: '/__provider/oauth/token', payload }))
+          .statusCode,
+      ).toBe(400)
   })
 
   test('refuses a closed account', async () => {

@@ -1,11 +1,15 @@
 // Sign-in: WeChat, QQ and Weibo accounts (`mobile/users/add`), SMS codes, sign-in by code and the
 // phone binding of a new provider account. Codes are never really sent: every code is the fixed
 // development code, printed here and readable through GET /__control/sms?mobile=…
+// A provider sign-in counts only with the provider's proof (`access_token`, an added field a real
+// server checks with the provider); the stand-in provider hands its proofs out at
+// POST /__provider/oauth/token {type, id}, as the provider would after the person agreed.
 import type { ProviderType, User } from '../../data/users'
 import { int, text, type Api } from '../context'
 import { PROFILE_LIMITS } from './account'
 import { fail, ok } from '../envelope'
 import { providerPicture } from '../pictures'
+import { isSignInProof, signInProof } from '../provider'
 import type { World } from '../world'
 
 export const DEV_SMS_CODE = '246810'
@@ -19,6 +23,7 @@ export const BINDING_MS = 10 * 60_000
 const CLOSED = '该账号已注销，无法登录'
 const TOO_MANY_TRIES = '验证码错误次数过多，请重新获取'
 const BAD_ACCOUNT = '账号信息有误，请重新授权登录'
+export const BAD_PROOF = '授权已失效，请重新授权登录'
 
 function isProvider(type: number): type is ProviderType {
   return type === 1 || type === 2 || type === 3
@@ -70,6 +75,8 @@ export function registerSignIn(api: Api): void {
     const type = int(input, 'type')
     const id = text(input, 'id', { max: 128, label: '授权账号' })
     if (!isProvider(type) || id === '') return fail('授权信息不完整，请重新授权')
+    // whoever only knows a provider id is nobody
+    if (!isSignInProof(text(input, 'access_token'), type, id)) return fail(BAD_PROOF)
     const link = world.db.links.find((l) => l.type === type && l.id === id)
     const user = link ? world.user(link.user_id) : undefined
     if (user?.disabled) return fail(CLOSED)
@@ -122,9 +129,9 @@ export function registerSignIn(api: Api): void {
     const type = int(input, 'type')
     const account = world.user(text(input, 'user_id'))
     const links = account ? world.db.links.filter((l) => l.user_id === account.user_id) : []
-    // The call carries no proof from the provider, so anyone who knows a provider id can get its
-    // new account's user_id. What can be narrowed: only a provider account of that type, created
-    // by users/add a short while ago and never bound, may be bound, and only once.
+    // The call carries no proof of its own, only the new account's user_id. What can be narrowed:
+    // only a provider account of that type, created by users/add (with the provider's proof) a
+    // short while ago and never bound, may be bound, and only once.
     const until = account ? world.db.bindings[account.user_id] : undefined
     if (
       !account ||
@@ -151,6 +158,16 @@ export function registerSignIn(api: Api): void {
     world.db.users = world.db.users.filter((u) => u.user_id !== account.user_id)
     world.closeSessions(account.user_id)
     return signedIn(world, holder, 0)
+  })
+
+  // the stand-in provider: the person agreed in its sheet, so it vouches for them
+  api.app.post('/__provider/oauth/token', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const type = Number(body.type)
+    const id = typeof body.id === 'string' ? body.id : ''
+    if (!isProvider(type) || id === '' || id.length > 128)
+      return reply.code(400).send({ ok: false, reason: 'type and id expected' })
+    return { access_token: signInProof(type, id) }
   })
 
   api.app.get('/__control/sms', async (req, reply) => {

@@ -1,5 +1,7 @@
 // The sign-in operations of the account modules for a plain browser. Each step asks the person at
 // the screen in a small sheet (succeed, fail, cancel) unless a test planned its outcome (./step).
+// The proof of a sign-in (the access token) comes from the stand-in provider beside the API, as a
+// real module gets it from its provider; a step whose provider does not answer fails.
 import type { QQPlus, WeiboPlus, WxPlus } from '../types'
 import { refusal, step } from './step'
 
@@ -8,6 +10,8 @@ export type { StepOutcome } from './step'
 export interface AccountModuleSettings {
   qqAppId: string
   weiboAppKey: string
+  /** the server's base address, ending in "/": the provider's routes sit beside the API */
+  providerBase: string
 }
 
 /** the development identities; the same person signs in again as the same account */
@@ -32,7 +36,32 @@ function nextToken(prefix: string): string {
   return `${prefix}-${Date.now().toString(36)}-${tokens}`
 }
 
-export function createWxPlus(): Pick<WxPlus, 'auth' | 'getToken' | 'getUserInfo'> {
+/** 1 Weibo, 2 WeChat, 3 QQ, as the server numbers them */
+type ProviderType = 1 | 2 | 3
+
+/** the provider's proof that the person is `id`, or nothing when it does not answer */
+async function proofOf(
+  settings: AccountModuleSettings,
+  type: ProviderType,
+  id: string,
+): Promise<string | undefined> {
+  try {
+    const res = await fetch(`${settings.providerBase}__provider/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ type, id }),
+    })
+    if (!res.ok) return undefined
+    const { access_token } = (await res.json()) as { access_token?: unknown }
+    return typeof access_token === 'string' ? access_token : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function createWxPlus(
+  settings: AccountModuleSettings,
+): Pick<WxPlus, 'auth' | 'getToken' | 'getUserInfo'> {
   return {
     auth(options) {
       return step(
@@ -47,10 +76,13 @@ export function createWxPlus(): Pick<WxPlus, 'auth' | 'getToken' | 'getUserInfo'
         'wxPlus.getToken',
         options,
         { title: '微信：换取令牌', ok: '成功', fail: '失败' },
-        (o) =>
-          o === 'ok' && options.code
-            ? { status: true, accessToken: nextToken('wx-token'), openId: DEV_IDENTITY.wxOpenId }
-            : refusal(o === 'ok' ? 'fail' : o),
+        async (o) => {
+          if (o !== 'ok' || !options.code) return refusal(o === 'ok' ? 'fail' : o)
+          const accessToken = await proofOf(settings, 2, DEV_IDENTITY.wxOpenId)
+          return accessToken
+            ? { status: true, accessToken, openId: DEV_IDENTITY.wxOpenId }
+            : refusal('fail')
+        },
       )
     },
     getUserInfo(options) {
@@ -84,7 +116,13 @@ export function createQQPlus(
         'QQPlus.login',
         { appId: settings.qqAppId },
         { title: 'QQ 授权登录', ok: '同意授权', fail: '授权失败' },
-        (o) => (o === 'ok' ? { status: true, openId: DEV_IDENTITY.qqOpenId } : refusal(o)),
+        async (o) => {
+          if (o !== 'ok') return refusal(o)
+          const accessToken = await proofOf(settings, 3, DEV_IDENTITY.qqOpenId)
+          return accessToken
+            ? { status: true, openId: DEV_IDENTITY.qqOpenId, accessToken }
+            : refusal('fail')
+        },
       )
     },
     getUserInfo() {
@@ -110,10 +148,11 @@ export function createWeiboPlus(
         'weiboPlus.auth',
         { appKey: settings.weiboAppKey },
         { title: '微博授权登录', ok: '同意授权', fail: '授权失败' },
-        (o) =>
-          o === 'ok'
-            ? { status: true, token: nextToken('wb-token'), userId: DEV_IDENTITY.weiboUid }
-            : refusal(o),
+        async (o) => {
+          if (o !== 'ok') return refusal(o)
+          const token = await proofOf(settings, 1, DEV_IDENTITY.weiboUid)
+          return token ? { status: true, token, userId: DEV_IDENTITY.weiboUid } : refusal('fail')
+        },
       )
     },
     getUserInfo(options) {

@@ -1,30 +1,19 @@
 import type { ContainerModules } from '../types'
-import { createQQPlus, createWeiboPlus, createWxPlus } from './accounts'
-import { createQQShare, createWeiboShare, createWxShare } from './share'
-import { createAliPayPlus, createWxPayPlus } from './payments'
-import { apiBase } from '../../serve'
+import { nativeBridge } from '..'
 
-let current: ContainerModules | undefined
+let current: Promise<ContainerModules> | undefined
 
-/** the container's native modules; in a plain browser, the stand-ins of ./accounts, ./share and ./payments */
-export function containerModules(): ContainerModules {
-  current ??= (() => {
-    const settings = {
-      qqAppId: import.meta.env.VITE_QQ_APPID ?? '',
-      weiboAppKey: import.meta.env.VITE_WEIBO_APPKEY ?? '',
-    }
-    return {
-      wxPlus: { ...createWxPlus(), ...createWxShare() },
-      QQPlus: { ...createQQPlus(settings), ...createQQShare() },
-      weiboPlus: { ...createWeiboPlus(settings), ...createWeiboShare() },
-      aliPayPlus: createAliPayPlus({ providerBase: apiBase() }),
-      wxPayPlus: createWxPayPlus({ providerBase: apiBase() }),
-    }
-  })()
+/**
+ * The container's native modules. Without a native container, the web stand-ins of ./web, loaded
+ * on first use.
+ */
+export function containerModules(): Promise<ContainerModules> {
+  const native = nativeBridge()?.modules
+  current ??= native ? Promise.resolve(native) : import('./web').then((m) => m.createWebModules())
   return current
 }
 
 /** lets component tests run against scripted modules */
 export function useContainerModules(modules: ContainerModules | undefined): void {
-  current = modules
+  current = modules && Promise.resolve(modules)
 }

@@ -5,7 +5,7 @@ import { createAliPayPlus, createWxPayPlus } from './payments'
 const BASE = 'http://api.test/'
 const ARGS = {
   apiKey: 'wx-app',
-  orderId: 'P1900000001',
+  orderId: 'P19a1b2c3',
   mchId: '1900000109',
   nonceStr: 'n',
   timeStamp: '1',
@@ -15,15 +15,19 @@ const ARGS = {
 
 /** the provider's routes: which refuse, and what reached them */
 let refused: string[] = []
-const fetchMock = vi.fn(async (url: string, init: { body: string }) => {
+/** the stand-in provider settles what it is told was paid, unless the server could not take it */
+let settles = true
+const fetchMock = vi.fn(async (url: string, _init: { body: string }) => {
   const route = url.slice(BASE.length)
-  return { ok: !refused.includes(route), route, body: JSON.parse(init.body) as unknown }
+  const answer = route === '__provider/pay' ? { ok: true, paid: settles } : { ok: true }
+  return { ok: !refused.includes(route), json: async () => answer }
 })
 const reached = () =>
   fetchMock.mock.calls.map(([url, init]) => [url.slice(BASE.length), JSON.parse(init.body)])
 
 beforeEach(() => {
   refused = []
+  settles = true
   fetchMock.mockClear()
   vi.stubGlobal('fetch', fetchMock)
   containerScript.clear()
@@ -36,21 +40,28 @@ afterEach(() => {
 
 describe('Alipay stand-in', () => {
   const pay = createAliPayPlus({ providerBase: BASE })
-  const orderInfo = 'out_trade_no=P17000001&total_amount=30.00'
+  const orderInfo = 'out_trade_no=P17d4e5f6&total_amount=30.00'
+  const paid = ['__provider/pay', { ref: 'P17d4e5f6' }]
 
   it.each([
-    ['ok', [], { code: '9000' }, [['__provider/notify', { ref: 'P17000001' }]]],
-    ['ok', ['__provider/notify'], { code: '4000' }, [['__provider/notify', { ref: 'P17000001' }]]],
-    ['fail', [], { code: '4000' }, []],
-    ['cancel', [], { code: '6001' }, []],
-    [{ code: 9000 }, [], { code: 9000 }, []],
-  ])('planned %j with refused routes %j', async (outcome, refusedRoutes, answer, calls) => {
-    refused = refusedRoutes
-    containerScript.plan('aliPayPlus.payOrder', outcome)
-    expect(await pay.payOrder({ orderInfo })).toEqual(answer)
-    expect(reached()).toEqual(calls)
-    expect(containerScript.log).toEqual([{ op: 'aliPayPlus.payOrder', args: { orderInfo } }])
-  })
+    ['ok', [], true, { code: '9000' }, [paid]],
+    ['ok', ['__provider/pay'], true, { code: '4000' }, [paid]],
+    ['ok (refunded)', [], false, { code: '4000' }, [paid]],
+    ['fail', [], true, { code: '4000' }, []],
+    ['cancel', [], true, { code: '6001' }, []],
+    [{ code: 9000 }, [], true, { code: 9000 }, []],
+  ])(
+    'planned %j with refused routes %j',
+    async (planned, refusedRoutes, settled, answer, calls) => {
+      refused = refusedRoutes
+      settles = settled
+      const outcome = planned === 'ok (refunded)' ? 'ok' : planned
+      containerScript.plan('aliPayPlus.payOrder', outcome)
+      expect(await pay.payOrder({ orderInfo })).toEqual(answer)
+      expect(reached()).toEqual(calls)
+      expect(containerScript.log).toEqual([{ op: 'aliPayPlus.payOrder', args: { orderInfo } }])
+    },
+  )
 
   it('a person pays in the sheet', async () => {
     const answer = pay.payOrder({ orderInfo })
@@ -63,7 +74,7 @@ describe('Alipay stand-in', () => {
 describe('WeChat Pay stand-in', () => {
   const pay = createWxPayPlus({ providerBase: BASE })
   const verify = ['__provider/wxpay/verify', ARGS]
-  const notify = ['__provider/notify', { ref: 'P1900000001' }]
+  const notify = ['__provider/pay', { ref: 'P19a1b2c3' }]
 
   it.each([
     ['ok', [], { status: true }, [verify, notify]],

@@ -3,8 +3,9 @@
 // module's usual answer, { late: ms, answer } gives it that much later, and any other value is
 // answered as it stands. Every call is recorded under 'aliPayPlus.payOrder' / 'wxPayPlus.payOrder'.
 //
-// As a provider would, a completed payment is reported to the server by the provider's own route
-// (never by the app), and the WeChat module has the provider check the sign of what it was handed.
+// A completed payment is reported to the stand-in provider beside the server, which sends the server
+// its own signed notice (the app never can), and the WeChat module has the provider check the sign
+// of what it was handed. Only the payment's reference leaves the module.
 import type { AliPayAnswer, AliPayPlus, WxPayAnswer, WxPayPlus } from '../types'
 import { isPlanned, record, takePlanned } from '../script'
 import { chooseOutcome, isOutcome, type StepOutcome } from './step'
@@ -46,17 +47,25 @@ async function decide(
   return chooseOutcome(op, { title, ok: '支付', fail: '失败' })
 }
 
-async function post(url: string, body: Record<string, string>): Promise<boolean> {
+/** the provider route's JSON answer, or nothing when it refused or did not answer */
+async function post(url: string, body: Record<string, string>): Promise<unknown> {
   try {
     const res = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     })
-    return res.ok
+    return res.ok ? ((await res.json()) as unknown) : undefined
   } catch {
-    return false
+    return undefined
   }
+}
+
+/** whether the provider took the payment and the server settled it */
+async function paid(settings: PayModuleSettings, ref: string): Promise<boolean> {
+  if (ref === '') return false
+  const answer = await post(`${settings.providerBase}__provider/pay`, { ref })
+  return (answer as { paid?: unknown } | undefined)?.paid === true
 }
 
 export function createAliPayPlus(settings: PayModuleSettings): AliPayPlus {
@@ -70,9 +79,7 @@ export function createAliPayPlus(settings: PayModuleSettings): AliPayPlus {
       if (typeof outcome === 'object') return outcome.raw as AliPayAnswer
       if (outcome === 'cancel') return { code: '6001' }
       if (outcome === 'fail') return { code: '4000' }
-      const ref = order.get('out_trade_no') ?? ''
-      const paid = ref !== '' && (await post(`${settings.providerBase}__provider/notify`, { ref }))
-      return { code: paid ? '9000' : '4000' }
+      return { code: (await paid(settings, order.get('out_trade_no') ?? '')) ? '9000' : '4000' }
     },
   }
 }
@@ -87,13 +94,12 @@ export function createWxPayPlus(settings: PayModuleSettings): WxPayPlus {
       // arguments that are not the ones signed, or a sign that is not the server's, pay nothing
       const args: Record<string, string> = { ...options }
       const signed = await post(`${settings.providerBase}__provider/wxpay/verify`, args)
-      if (!signed) return { status: false, msg: '支付参数错误' }
+      if (signed === undefined) return { status: false, msg: '支付参数错误' }
       const outcome = await decide('wxPayPlus.payOrder', planned, '微信支付')
       if (typeof outcome === 'object') return outcome.raw as WxPayAnswer
       if (outcome === 'cancel') return { status: false, msg: '用户取消' }
       if (outcome === 'fail') return { status: false, msg: '支付失败' }
-      const paid = await post(`${settings.providerBase}__provider/notify`, { ref: options.orderId })
-      return { status: paid }
+      return { status: await paid(settings, options.orderId) }
     },
   }
 }

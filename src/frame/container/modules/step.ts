@@ -38,7 +38,7 @@ export async function step<T>(
   op: string,
   args: unknown,
   sheet: StepSheet,
-  answer: (outcome: StepOutcome) => T,
+  answer: (outcome: StepOutcome) => T | Promise<T>,
 ): Promise<T> {
   record(op, args)
   const planned = takePlanned(op)
