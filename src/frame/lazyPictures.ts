@@ -1,0 +1,125 @@
+// `<img v-lazy="url">`: the picture starts once its top is less than six window heights below the
+// top of the window and it is not wholly above it; until then it shows the placeholder. A failed
+// picture is not tried again. Pictures in view go first: the others near the window wait until
+// every picture in view has settled, and then load at a lower priority, so that they do not take
+// the connection from what the user sees. One shared observer watches them all, so a redraw of many
+// pictures reads no layout of its own.
+import type { Directive } from 'vue'
+import { assetUrl } from '@/shared/image'
+
+export const LAZY_PLACEHOLDER = 'static/image/load.gif'
+
+/** how far below the window a picture may start, in window heights past the window itself */
+const AHEAD = 5
+
+interface Lazy {
+  url: string
+  state: 'waiting' | 'queued' | 'loading' | 'done'
+  inView: boolean
+  /** the off-page loader, dropped when the element goes or gets another address */
+  loader?: HTMLImageElement
+}
+
+const pictures = new WeakMap<HTMLImageElement, Lazy>()
+/** near the window but out of view, oldest first */
+const queue: HTMLImageElement[] = []
+let loadingInView = 0
+let observer: IntersectionObserver | undefined
+
+function placeholder(): string {
+  return assetUrl(LAZY_PLACEHOLDER)
+}
+
+function settle(el: HTMLImageElement, lazy: Lazy, inView: boolean) {
+  lazy.state = 'done'
+  lazy.loader = undefined
+  if (inView) {
+    loadingInView--
+    if (loadingInView === 0) drainQueue()
+  }
+}
+
+function start(el: HTMLImageElement, lazy: Lazy, inView: boolean) {
+  lazy.state = 'loading'
+  if (inView) loadingInView++
+  const loader = new Image()
+  loader.fetchPriority = inView ? 'high' : 'low'
+  lazy.loader = loader
+  loader.onload = () => {
+    if (lazy.loader !== loader) return
+    el.src = lazy.url
+    settle(el, lazy, inView)
+  }
+  loader.onerror = () => {
+    if (lazy.loader !== loader) return
+    // one attempt: the element never asks for it again; an empty picture rather than a spinner
+    el.removeAttribute('src')
+    el.dataset.lazy = 'error'
+    settle(el, lazy, inView)
+  }
+  loader.src = lazy.url
+}
+
+function drainQueue() {
+  while (queue.length && loadingInView === 0) {
+    const el = queue.shift()!
+    const lazy = pictures.get(el)
+    if (lazy?.state === 'queued') start(el, lazy, false)
+  }
+}
+
+function seen(entries: IntersectionObserverEntry[]) {
+  for (const entry of entries) {
+    const el = entry.target as HTMLImageElement
+    const lazy = pictures.get(el)
+    if (!lazy || !entry.isIntersecting) continue
+    observer?.unobserve(el)
+    // the entry carries the picture's place: no layout is read here
+    const box = entry.boundingClientRect
+    lazy.inView = box.top < window.innerHeight && box.bottom > 0
+    if (lazy.inView || loadingInView === 0) start(el, lazy, lazy.inView)
+    else {
+      lazy.state = 'queued'
+      queue.push(el)
+    }
+  }
+}
+
+function watch(el: HTMLImageElement, url: string) {
+  forget(el)
+  const lazy: Lazy = { url, state: 'waiting', inView: false }
+  pictures.set(el, lazy)
+  delete el.dataset.lazy
+  el.src = placeholder()
+  observer ??= new IntersectionObserver(seen, { rootMargin: `0px 0px ${AHEAD * 100}% 0px` })
+  observer.observe(el)
+}
+
+function forget(el: HTMLImageElement) {
+  const lazy = pictures.get(el)
+  if (!lazy) return
+  observer?.unobserve(el)
+  if (lazy.state === 'loading') {
+    if (lazy.loader) lazy.loader.onload = lazy.loader.onerror = null
+    lazy.loader = undefined
+    if (lazy.inView) {
+      loadingInView--
+      if (loadingInView === 0) drainQueue()
+    }
+  }
+  const at = queue.indexOf(el)
+  if (at >= 0) queue.splice(at, 1)
+  pictures.delete(el)
+}
+
+export const vLazy: Directive<HTMLImageElement, string> = {
+  mounted(el, { value }) {
+    watch(el, value)
+  },
+  updated(el, { value, oldValue }) {
+    if (value !== oldValue) watch(el, value)
+  },
+  unmounted(el) {
+    forget(el)
+  },
+}
