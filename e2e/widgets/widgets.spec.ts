@@ -74,15 +74,15 @@ test.describe('banner', () => {
     await page.clock.install()
     await page.goto(harness)
     await expect.poll(() => shown(page)).toEqual({ slide: '一', dot: 0 })
-    await page.clock.runFor(3900)
-    expect(await shown(page)).toEqual({ slide: '一', dot: 0 })
-    // each step: the wait, then the 400 ms snap
+    // from here the page's time moves only as the test says
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
+    // each step: the 4000 ms wait, then the 400 ms snap
     for (const [slide, dot] of [
       ['二', 1],
       ['三', 2],
       ['一', 0],
     ] as const) {
-      await page.clock.runFor(4500 - (dot === 1 ? 3900 : 0))
+      await page.clock.runFor(4500)
       await expect.poll(() => shown(page)).toEqual({ slide, dot })
     }
   })

@@ -91,7 +91,12 @@ function watch(el: HTMLImageElement, url: string) {
   pictures.set(el, lazy)
   delete el.dataset.lazy
   el.src = placeholder()
-  observer ??= new IntersectionObserver(seen, { rootMargin: `0px 0px ${AHEAD * 100}% 0px` })
+  // the page's own window as the root: inside the container's frame the implicit root would clip
+  // every picture to the frame before the look-ahead applies
+  observer ??= new IntersectionObserver(seen, {
+    root: document,
+    rootMargin: `0px 0px ${AHEAD * 100}% 0px`,
+  })
   observer.observe(el)
 }
 
