@@ -62,6 +62,8 @@ function preloadFirstScreen(): Plugin {
 export default defineConfig({
   base: '/',
   plugins: [vue(), preloadFirstScreen()],
+  // every component is written with `<script setup>` or `setup()`: the Options API stays out
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -25,6 +25,8 @@ const pictures = new WeakMap<HTMLImageElement, Lazy>()
 const queue: HTMLImageElement[] = []
 let loadingInView = 0
 let observer: IntersectionObserver | undefined
+/** waiting for the pictures in view to settle */
+const inViewSettled: Array<() => void> = []
 
 function placeholder(): string {
   return assetUrl(LAZY_PLACEHOLDER)
@@ -61,6 +63,7 @@ function start(el: HTMLImageElement, lazy: Lazy, inView: boolean) {
 }
 
 function drainQueue() {
+  for (const done of inViewSettled.splice(0)) done()
   while (queue.length && loadingInView === 0) {
     const el = queue.shift()!
     const lazy = pictures.get(el)
@@ -115,6 +118,20 @@ function forget(el: HTMLImageElement) {
   const at = queue.indexOf(el)
   if (at >= 0) queue.splice(at, 1)
   pictures.delete(el)
+}
+
+/**
+ * Runs `done` once no picture in view is loading (at once when none is), after the pictures that
+ * the current redraw put in place have been seen.
+ */
+export function afterPicturesInView(done: () => void): void {
+  // the observer reports the pictures of a frame in a task after it: two frames on, it has
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (loadingInView === 0) done()
+      else inViewSettled.push(done)
+    }),
+  )
 }
 
 export const vLazy: Directive<HTMLImageElement, string> = {

@@ -73,7 +73,9 @@ export class SlideScroller {
   /** the banner's width changed: every slide takes it again */
   measure(): void {
     this.width = this.wrapper.clientWidth
-    const all = [...this.strip.children].filter((el): el is HTMLElement => el instanceof HTMLElement)
+    const all = [...this.strip.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement,
+    )
     for (const el of all) el.style.width = `${this.width}px`
     this.strip.style.width = `${this.width * all.length}px`
     this.place(this.page, 0)
