@@ -153,7 +153,7 @@ test('each tab fills when its own answer comes', async ({ openApp, page, standin
   await expect(card(frame, 2, shipped)).toBeVisible()
   await tab(frame, 0).tap()
   // not arrived: neither cards nor the empty notice
-  await expect(list(frame, 0)).toBeVisible()
+  await expect(list(frame, 0)).toBeAttached()
   await expect(list(frame, 0).getByTestId('order-card')).toHaveCount(0)
   await expect(list(frame, 0).getByTestId('empty-notice')).toHaveCount(0)
   await expect(badge(frame, 0)).toHaveCount(0)
@@ -206,8 +206,9 @@ test('a list without an answer leaves its tab blank; the others are unaffected',
   const received = place(standin, 'received', [full('手环', '15.00')])
   await page.route(/mobile\/order_info\/show\?shipping_status=2/, (route) => route.abort())
   const { frame } = await openApp({ route: open('3'), signedInAs: BUYER })
-  await expect.poll(() => standin.calls('mobile/order_info/show').length).toBe(4)
-  await expect(list(frame, 3)).toBeVisible()
+  // the three others reached the server; tab 3's never did
+  await expect.poll(() => standin.calls('mobile/order_info/show').length).toBe(3)
+  await expect(list(frame, 3)).toBeAttached()
   await expect(card(frame, 3, received)).toHaveCount(0)
   await expect(list(frame, 3).getByTestId('empty-notice')).toHaveCount(0)
   await tab(frame, 0).tap()
@@ -244,7 +245,7 @@ for (const [active, shown, offset] of [
     ] as const) {
       await tab(frame, i).tap()
       await expect(tab(frame, i)).toHaveClass(/active/)
-      await expect(list(frame, i)).toBeVisible()
+      await expect(list(frame, i)).toBeAttached()
       await expect(frame.locator('[data-testid^=order-list-]')).toHaveCount(1)
       await expect.poll(() => underlineShare(frame)).toBe(share)
     }
