@@ -35,13 +35,7 @@ export class SlideScroller {
     private strip: HTMLElement,
     private options: SlideScrollerOptions,
   ) {
-    wrapper.addEventListener('pointerdown', this.down)
-    wrapper.addEventListener('pointermove', this.move)
-    wrapper.addEventListener('pointerup', this.up)
-    wrapper.addEventListener('pointercancel', this.up)
-    wrapper.addEventListener('click', this.click, true)
-    // no native drag of the pictures under a mouse
-    wrapper.addEventListener('dragstart', prevent)
+    this.listen(true)
     this.refresh()
   }
 
@@ -104,15 +98,22 @@ export class SlideScroller {
     this.enabled = false
     clearTimeout(this.moving)
     this.moving = undefined
-    const w = this.wrapper
-    w.removeEventListener('pointerdown', this.down)
-    w.removeEventListener('pointermove', this.move)
-    w.removeEventListener('pointerup', this.up)
-    w.removeEventListener('pointercancel', this.up)
-    w.removeEventListener('click', this.click, true)
-    w.removeEventListener('dragstart', prevent)
+    this.listen(false)
     for (const copy of this.copies) copy.remove()
     this.copies = []
+  }
+
+  private listen(on: boolean) {
+    const w = this.wrapper
+    const set = on ? w.addEventListener.bind(w) : w.removeEventListener.bind(w)
+    set('pointerdown', this.down as EventListener)
+    set('pointermove', this.move as EventListener)
+    set('pointerup', this.up as EventListener)
+    set('pointercancel', this.up as EventListener)
+    // the click that ends a drag is caught before it reaches a slide
+    set('click', this.click as EventListener, true)
+    // no native drag of the pictures under a mouse
+    set('dragstart', prevent)
   }
 
   /** the strip's offset for a page; -1 and `count` are the copies at the ends */
