@@ -9,7 +9,10 @@
 //   unthrottled, so that the figure is our work rather than the round trip);
 // - the JS heap (after a forced collection) after 200 home/detail round trips;
 // - the order list's DOM node count for a buyer with many orders.
-// BENCH_API_PORT (3516) and BENCH_APP_PORT (4516) choose the loopback ports.
+// BENCH_API_PORT (3516) and BENCH_APP_PORT (4516) choose the loopback ports. BENCH_BEFORE names
+// another build (made with VITE_API_BASE=http://127.0.0.1:<BENCH_API_PORT>/), served beside this
+// one on the next port: the runs then alternate between the two, so that both meet the same load
+// of the machine. BENCH_HEAP_RUNS (all) says how many runs of each build do the round trips.
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -23,6 +26,8 @@ const HOST = '127.0.0.1'
 const API_PORT = Number(process.env.BENCH_API_PORT || 3516)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4516)
 const RUNS = Number(process.env.BENCH_RUNS || 5)
+const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS || RUNS)
+const BEFORE = process.env.BENCH_BEFORE
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS || 200)
 const MANY_ORDERS = 244
 const BUYER = 1001 // 13800138000: shipped orders, so the home shows its strip
@@ -61,8 +66,8 @@ const TYPES = {
 }
 const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
-/** a static server of the build, gzip as a web server would send it */
-function serveBuild() {
+/** a static server of a build, gzip as a web server would send it */
+function serveBuild(outDir, port) {
   const gzipped = new Map()
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
@@ -81,7 +86,7 @@ function serveBuild() {
     headers['content-length'] = body.length
     res.writeHead(200, headers).end(body)
   })
-  return new Promise((resolve) => server.listen(APP_PORT, HOST, () => resolve(server)))
+  return new Promise((resolve) => server.listen(port, HOST, () => resolve(server)))
 }
 
 /** copies of the buyer's seeded orders, so that every tab of the order list is long */
@@ -203,7 +208,7 @@ async function heapMB(cdp) {
   return usedSize / 1024 / 1024
 }
 
-async function oneRun(browser, world, appOrigin) {
+async function oneRun(browser, world, appOrigin, withHeap) {
   world.reset()
   const session = world.openSession(BUYER)
   const { context, page, cdp } = await newPhone(browser, session)
@@ -237,13 +242,14 @@ async function oneRun(browser, world, appOrigin) {
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const heapStart = await heapMB(cdp)
-  let heapHalf = 0
-  for (let i = 0; i < ROUND_TRIPS; i++) {
+  let heapHalf = NaN
+  const trips = withHeap ? ROUND_TRIPS : 0
+  for (let i = 0; i < trips; i++) {
     await timed(page, TAP_CARD, DETAIL_DRAWN)
     await timed(page, BACK, HOME_DRAWN)
     if (i === ROUND_TRIPS / 2 - 1) heapHalf = await heapMB(cdp)
   }
-  const heapEnd = await heapMB(cdp)
+  const heapEnd = withHeap ? await heapMB(cdp) : NaN
   await context.close()
   return { ...first, toDetail, toHome, heapStart, heapHalf, heapEnd }
 }
@@ -262,54 +268,64 @@ async function orderListNodes(browser, world, appOrigin) {
 }
 
 const median = (values) => {
-  const s = [...values].sort((a, b) => a - b)
+  const s = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+function line(label, runs) {
+  return (
+    `${label}: ${(runs.bytes / 1024).toFixed(1)} KB, paint ${runs.paint.toFixed(0)} ms, ` +
+    `complete ${runs.complete.toFixed(0)} ms, shift ${runs.shift.toFixed(3)}, ` +
+    `to detail ${runs.toDetail.toFixed(0)} ms, to home ${runs.toHome.toFixed(0)} ms, ` +
+    `heap ${runs.heapStart.toFixed(1)} / ${runs.heapHalf.toFixed(1)} / ${runs.heapEnd.toFixed(1)} MB`
+  )
+}
+
+function report(title, runs, nodes) {
+  const m = (key) => median(runs.map((r) => r[key]))
+  console.log(
+    `\n${title}: home screen, median of ${runs.length} (slow 4G, CPU ${CPU_SLOWDOWN}x, Pixel 7)`,
+  )
+  console.log(`  first-load JS+CSS gz       ${(m('bytes') / 1024).toFixed(1)} KB`)
+  console.log(`  first paint                ${m('paint').toFixed(0)} ms`)
+  console.log(`  first screen complete      ${m('complete').toFixed(0)} ms`)
+  console.log(`  layout shift               ${m('shift').toFixed(3)}`)
+  console.log(`  home -> first detail       ${m('toDetail').toFixed(0)} ms (CPU ${CPU_SLOWDOWN}x)`)
+  console.log(`  detail -> back to home     ${m('toHome').toFixed(0)} ms (CPU ${CPU_SLOWDOWN}x)`)
+  console.log(
+    `  heap after ${ROUND_TRIPS} round trips   ${m('heapEnd').toFixed(1)} MB ` +
+      `(start ${m('heapStart').toFixed(1)}, after ${ROUND_TRIPS / 2} ${m('heapHalf').toFixed(1)})`,
+  )
+  console.log(`  order list, ${MANY_ORDERS} orders: ${nodes} DOM nodes`)
 }
 
 async function main() {
   build()
   const { app, world } = await buildApiServer({ logger: false })
   await app.listen({ host: HOST, port: API_PORT })
-  const web = await serveBuild()
-  const appOrigin = `http://${HOST}:${APP_PORT}`
+  const builds = [{ label: 'this build', dir: outDir, port: APP_PORT, runs: [] }]
+  if (BEFORE) builds.unshift({ label: 'before', dir: BEFORE, port: APP_PORT + 1, runs: [] })
+  const servers = await Promise.all(builds.map((b) => serveBuild(b.dir, b.port)))
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
   try {
-    const runs = []
     for (let i = 0; i < RUNS; i++) {
-      const r = await oneRun(browser, world, appOrigin)
-      runs.push(r)
-      console.log(
-        `run ${i + 1}: ${(r.bytes / 1024).toFixed(1)} KB, paint ${r.paint.toFixed(0)} ms, ` +
-          `complete ${r.complete.toFixed(0)} ms, shift ${r.shift.toFixed(3)}, ` +
-          `to detail ${r.toDetail.toFixed(0)} ms, to home ${r.toHome.toFixed(0)} ms, ` +
-          `heap ${r.heapStart.toFixed(1)} / ${r.heapHalf.toFixed(1)} / ${r.heapEnd.toFixed(1)} MB`,
-      )
+      for (const b of builds) {
+        const r = await oneRun(browser, world, `http://${HOST}:${b.port}`, i < HEAP_RUNS)
+        b.runs.push(r)
+        console.log(line(`run ${i + 1} ${b.label}`, r))
+      }
     }
-    const nodes = await orderListNodes(browser, world, appOrigin)
-    const m = (key) => median(runs.map((r) => r[key]))
-    console.log(
-      `\nhome screen, median of ${RUNS} (slow 4G, CPU ${CPU_SLOWDOWN}x, Pixel 7 viewport)`,
-    )
-    console.log(`  first-load JS+CSS gz       ${(m('bytes') / 1024).toFixed(1)} KB`)
-    console.log(`  first paint                ${m('paint').toFixed(0)} ms`)
-    console.log(`  first screen complete      ${m('complete').toFixed(0)} ms`)
-    console.log(`  layout shift               ${m('shift').toFixed(3)}`)
-    console.log(
-      `  home -> first detail       ${m('toDetail').toFixed(0)} ms (CPU ${CPU_SLOWDOWN}x)`,
-    )
-    console.log(`  detail -> back to home     ${m('toHome').toFixed(0)} ms (CPU ${CPU_SLOWDOWN}x)`)
-    console.log(
-      `  heap after ${ROUND_TRIPS} round trips   ${m('heapEnd').toFixed(1)} MB ` +
-        `(start ${m('heapStart').toFixed(1)}, after ${ROUND_TRIPS / 2} ${m('heapHalf').toFixed(1)})`,
-    )
-    console.log(`  order list, ${MANY_ORDERS} orders: ${nodes} DOM nodes`)
+    for (const b of builds) {
+      const nodes = await orderListNodes(browser, world, `http://${HOST}:${b.port}`)
+      report(b.label, b.runs, nodes)
+    }
   } finally {
     await browser.close()
-    web.close()
+    for (const s of servers) s.close()
     await app.close()
   }
 }
