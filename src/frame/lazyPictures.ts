@@ -11,6 +11,8 @@ export const LAZY_PLACEHOLDER = 'static/image/load.gif'
 
 /** how far below the window a picture may start, in window heights past the window itself */
 const AHEAD = 5
+/** the longest wait for the page's other pictures before work that can wait goes ahead (ms) */
+const PLAIN_WAIT = 8000
 
 interface Lazy {
   url: string
@@ -120,16 +122,39 @@ function forget(el: HTMLImageElement) {
   pictures.delete(el)
 }
 
+/** runs `done` once every picture the page shows as it is (no lazy one) has loaded or failed */
+function afterPlainPictures(done: () => void) {
+  const pending = [...document.images].filter((img) => !img.complete)
+  let left = pending.length
+  if (!left) return done()
+  // a picture taken off the page before it ends never reports: the wait has an end of its own
+  const fallback = setTimeout(() => {
+    left = -1
+    done()
+  }, PLAIN_WAIT)
+  const one = () => {
+    left--
+    if (left !== 0) return
+    clearTimeout(fallback)
+    done()
+  }
+  for (const img of pending) {
+    img.addEventListener('load', one, { once: true })
+    img.addEventListener('error', one, { once: true })
+  }
+}
+
 /**
- * Runs `done` once no picture in view is loading (at once when none is), after the pictures that
- * the current redraw put in place have been seen.
+ * Runs `done` once no picture in view is loading and the page's other pictures are in, after the
+ * pictures that the current redraw put in place have been seen: the moment for work that can wait.
  */
 export function afterPicturesInView(done: () => void): void {
+  const then = () => afterPlainPictures(done)
   // the observer reports the pictures of a frame in a task after it: two frames on, it has
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      if (loadingInView === 0) done()
-      else inViewSettled.push(done)
+      if (loadingInView === 0) then()
+      else inViewSettled.push(then)
     }),
   )
 }
