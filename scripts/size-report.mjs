@@ -2,14 +2,21 @@
 // before its first screen shows (the entry chunk, everything it imports statically, its CSS, the
 // web container a browser connects to and the chunks of the screen the app opens on). Run after
 // `vite build`; exits 1 above the budget.
-// `--list` prints only the counted files, as JSON, for the browser test that checks the count.
+// `--list` prints only the counted files, as JSON, for the browser test that checks the count;
+// `--list-screen <source>` prints the files of one screen (the home prefetches the product
+// detail's once it is idle) for the same test.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_BYTES = 110 * 1024
+const BUDGET_BYTES = 65 * 1024
 const listOnly = process.argv.includes('--list')
-const dist = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist'
+const screenAt = process.argv.indexOf('--list-screen')
+const listScreen = screenAt > 0 ? process.argv[screenAt + 1] : undefined
+const dist =
+  process.argv
+    .slice(2)
+    .find((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--list-screen') ?? 'dist'
 const PAGE = 'html/index.html'
 // "/" redirects to user-index; keep this in step with the screen that route shows
 const FIRST_SCREEN = 'src/shopping/home/index.vue'
@@ -30,6 +37,11 @@ function collect(key, why) {
   if (!files.has(chunk.file)) files.set(chunk.file, why)
   for (const css of chunk.css ?? []) if (!files.has(css)) files.set(css, why)
   for (const dep of chunk.imports ?? []) collect(dep, why)
+}
+if (listScreen) {
+  collect(listScreen, 'screen')
+  console.log(JSON.stringify([...files.keys()].sort()))
+  process.exit(0)
 }
 collect(PAGE, 'entry')
 collect(FIRST_SCREEN, 'first screen')

@@ -1,7 +1,6 @@
-// Builds the app in a fixed order: shell, router, overlays, API client, settings, store, the
-// app-wide facilities, then the first route.
+// Builds the app in a fixed order: shell, router, overlays, API client, settings, the app-wide
+// facilities, then the first route. The content store is a plain module (frame/store.ts).
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter, setAppRouter } from './frame/router'
 import { $toast } from './frame/toast/toast'
@@ -19,7 +18,6 @@ const connected = connectContainer()
 const router = createAppRouter()
 setAppRouter(router)
 initServe()
-const store = createPinia()
 
 const app = createApp(App)
 installLazyPictures(app)
@@ -29,7 +27,6 @@ app.config.globalProperties.$toast = $toast
 app.config.globalProperties.$loading = $loading
 installScreenFacilities(app)
 app.use(router)
-app.use(store)
 // mount once the container answers and the first screen is settled: the router only follows
 // later hash changes from then
 const mount = () => void app.mount('#app')

@@ -19,8 +19,13 @@ test('the size report counts exactly the scripts and styles the app page loads f
   await expect(frame.getByPlaceholder('请输入搜索名称')).toBeVisible()
   await frame.waitForLoadState('networkidle')
 
-  const counted = JSON.parse(
-    execFileSync('node', ['scripts/size-report.mjs', '--list'], { encoding: 'utf8' }),
-  ) as string[]
-  expect([...loaded].sort()).toEqual(counted)
+  const report = (...args: string[]) =>
+    JSON.parse(
+      execFileSync('node', ['scripts/size-report.mjs', ...args], { encoding: 'utf8' }),
+    ) as string[]
+  const counted = report('--list')
+  // once idle, the home fetches the product detail's code ahead of a tap: those files are extra
+  const prefetched = new Set(report('--list-screen', 'src/shopping/detail/detail.vue'))
+  const firstLoad = [...loaded].filter((f) => counted.includes(f) || !prefetched.has(f))
+  expect(firstLoad.sort()).toEqual(counted)
 })

@@ -122,7 +122,9 @@ test.describe('route table and tab bars', () => {
   })
 
   test('a path that matches no route shows no screen and no bar', async ({ openApp }) => {
-    const { frame } = await openApp({ route: '/user-index' })
+    // signed in: the home's strip request would lead a signed-out buyer to sign-in meanwhile
+    const { frame } = await openApp({ route: '/user-index', signedInAs: 1001 })
+    await expect(frame.getByTestId('goods-card').first()).toBeVisible()
     await frame.evaluate(() => (location.hash = '#/no-such-screen'))
     await expect(frame.locator('nav')).toHaveCount(0)
     // the home screen is gone and nothing took its place

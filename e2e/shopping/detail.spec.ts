@@ -297,7 +297,8 @@ test.describe('product detail', () => {
     const { frame } = await openDetail(openApp, SEEDED_GOODS.presale)
     await frame.getByTestId('bar-add-cart').tap()
     const cart = sheet(frame, 'cart')
-    expect(await scrollLocked(frame)).toBe(true)
+    // the sheet's code comes with its first opening
+    await expect.poll(() => scrollLocked(frame)).toBe(true)
     await chip(frame, '蓝牙控灯款').tap()
     await cart.getByTestId('prepay-1').tap()
     await expect(cart.getByTestId('prepay-note')).toContainText(

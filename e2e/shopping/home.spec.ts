@@ -127,6 +127,44 @@ test.describe('home screen', () => {
     })
   }
 
+  test('the grid keeps its place when the banners and the strip answer after the goods', async ({
+    openApp,
+    page,
+  }) => {
+    // the banners and the strip answer only once the grid is drawn
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(
+      (url) => /mobile\/(banner_top\/index|order_info\/getShipped)/.test(url.pathname),
+      async (route) => {
+        await held
+        await route.fallback()
+      },
+    )
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: number[] }
+      w.shifts = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.shifts.push((e as unknown as { value: number }).value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const { frame } = await openApp({ signedInAs: BUYER })
+    await expect(grid(frame).first()).toBeVisible()
+    await expect(strip(frame)).toHaveCount(0)
+    await expect(frame.getByTestId('banner-space')).toBeVisible()
+    const before = (await grid(frame).first().boundingBox())!
+
+    release()
+    await expect(slide(frame, 0)).toBeVisible()
+    await expect(strip(frame)).toBeVisible()
+    await expect(frame.getByTestId('strip-space')).toHaveCount(0)
+    expect((await grid(frame).first().boundingBox())!.y).toBe(before.y)
+    await frame.waitForTimeout(300)
+    expect(await frame.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
+      [],
+    )
+  })
+
   test('a total of 0 hides the strip even with rows, as the count is what it follows', async ({
     openApp,
     standin,

@@ -153,7 +153,7 @@ test('each tab fills when its own answer comes', async ({ openApp, page, standin
   await expect(card(frame, 2, shipped)).toBeVisible()
   await tab(frame, 0).tap()
   // not arrived: neither cards nor the empty notice
-  await expect(list(frame, 0)).toHaveCSS('display', 'block')
+  await expect(list(frame, 0)).toBeAttached()
   await expect(list(frame, 0).getByTestId('order-card')).toHaveCount(0)
   await expect(list(frame, 0).getByTestId('empty-notice')).toHaveCount(0)
   await expect(badge(frame, 0)).toHaveCount(0)
@@ -206,11 +206,14 @@ test('a list without an answer leaves its tab blank; the others are unaffected',
   const received = place(standin, 'received', [full('手环', '15.00')])
   await page.route(/mobile\/order_info\/show\?shipping_status=2/, (route) => route.abort())
   const { frame } = await openApp({ route: open('3'), signedInAs: BUYER })
-  await expect(list(frame, 0).getByTestId('empty-notice')).toBeAttached()
-  await expect(tab(frame, 0)).toHaveText('未付款')
-  await expect(list(frame, 3)).toHaveCSS('display', 'block')
+  // the three others reached the server; tab 3's never did
+  await expect.poll(() => standin.calls('mobile/order_info/show').length).toBe(3)
+  await expect(list(frame, 3)).toBeAttached()
   await expect(card(frame, 3, received)).toHaveCount(0)
   await expect(list(frame, 3).getByTestId('empty-notice')).toHaveCount(0)
+  await tab(frame, 0).tap()
+  await expect(list(frame, 0).getByTestId('empty-notice')).toBeVisible()
+  await expect(tab(frame, 0)).toHaveText('未付款')
 })
 
 for (const [active, shown, offset] of [
@@ -219,7 +222,7 @@ for (const [active, shown, offset] of [
   ['-1', undefined, 0],
   ['abc', undefined, 0],
 ] as const) {
-  test(`active ${active}: the tab highlighted, its list shown, the underline at ${offset}%`, async ({
+  test(`active ${active}: the tab highlighted, only its list in the page, the underline at ${offset}%`, async ({
     openApp,
     standin,
   }) => {
@@ -229,7 +232,8 @@ for (const [active, shown, offset] of [
     await expect.poll(() => standin.calls('mobile/order_info/show').length).toBe(4)
     for (const i of [0, 1, 2, 3]) {
       await expect(tab(frame, i)).toHaveClass(i === shown ? /active/ : /^(?!.*active)/)
-      await expect(list(frame, i)).toHaveCSS('display', i === shown ? 'block' : 'none')
+      // only the tab shown is in the page
+      await expect(list(frame, i)).toHaveCount(i === shown ? 1 : 0)
     }
     expect(await underlineShare(frame)).toBe(offset)
     // a tap on a label shows that tab, reloading nothing
@@ -241,7 +245,8 @@ for (const [active, shown, offset] of [
     ] as const) {
       await tab(frame, i).tap()
       await expect(tab(frame, i)).toHaveClass(/active/)
-      await expect(list(frame, i)).toHaveCSS('display', 'block')
+      await expect(list(frame, i)).toBeAttached()
+      await expect(frame.locator('[data-testid^=order-list-]')).toHaveCount(1)
       await expect.poll(() => underlineShare(frame)).toBe(share)
     }
     await expect(card(frame, 3, received)).toBeVisible()

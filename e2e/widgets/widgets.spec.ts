@@ -61,9 +61,30 @@ test.describe('banner', () => {
     const next = (before.dot + 1) % 3
     await expect.poll(() => shown(page)).toEqual({ slide: NAMES[next], dot: next })
 
-    // a tap reaches the slide shown
+    // a drag is no tap; a tap reaches the slide shown
+    await expect(page.getByTestId('tapped')).toHaveText('')
     await page.getByTestId('banner').tap()
     await expect(page.getByTestId('tapped')).toHaveText(NAMES[next]!)
+  })
+
+  test('moves on by itself every 4000 ms, from the last slide to the first', async ({
+    page,
+    harness,
+  }) => {
+    await page.clock.install()
+    await page.goto(harness)
+    await expect.poll(() => shown(page)).toEqual({ slide: '一', dot: 0 })
+    // from here the page's time moves only as the test says
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
+    // each step: the 4000 ms wait, then the 400 ms snap
+    for (const [slide, dot] of [
+      ['二', 1],
+      ['三', 2],
+      ['一', 0],
+    ] as const) {
+      await page.clock.runFor(4500)
+      await expect.poll(() => shown(page)).toEqual({ slide, dot })
+    }
   })
 
   test('swiping back from the first slide loops to the last', async ({ page, harness }) => {
@@ -154,6 +175,41 @@ test.describe('lazy pictures', () => {
       await page.waitForTimeout(250)
     }
     expect(requested.filter((p) => p === '/static/image/missing.png')).toHaveLength(1)
+  })
+})
+
+test.describe('lazy pictures, in view first', () => {
+  test('pictures near the window wait for those in view; none starts beyond six window heights', async ({
+    page,
+    harness,
+  }) => {
+    const requested: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname === '/static/image/logo.png') requested.push(url.search.slice(1))
+    })
+    // the pictures in view answer only when the test lets them
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(
+      (url) => url.searchParams.has('in'),
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    await page.goto(`${harness}?part=lazy`, { waitUntil: 'domcontentloaded' })
+    await expect.poll(() => requested.slice().sort()).toEqual(['in=1', 'in=2'])
+    await page.waitForTimeout(500)
+    expect(requested.slice().sort()).toEqual(['in=1', 'in=2'])
+    await expect(page.getByTestId('in-1')).toHaveAttribute('src', /\/static\/image\/load\.gif$/)
+
+    release()
+    await expect(page.getByTestId('in-1')).toHaveAttribute('src', '/static/image/logo.png?in=1')
+    await expect.poll(() => requested.slice().sort()).toEqual(['in=1', 'in=2', 'near=1', 'near=2'])
+    await page.waitForTimeout(300)
+    expect(requested).not.toContain('beyond=1')
+    await expect(page.getByTestId('beyond')).toHaveAttribute('src', /\/static\/image\/load\.gif$/)
   })
 })
 

@@ -2,8 +2,15 @@
 import { defineComponent, h, ref, type PropType } from 'vue'
 import { Button } from 'vant/es/button'
 import { Calendar, type CalendarInstance } from 'vant/es/calendar'
+// the library's sheets load with the calendar only, never at start-up (its icon font stays out)
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
 import 'vant/es/button/index.css'
+import 'vant/es/toast/index.css'
 import 'vant/es/calendar/index.css'
+import './dateCalendar.css'
 
 const ACCENT = 'var(--accent)'
 

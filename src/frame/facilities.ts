@@ -10,20 +10,11 @@
 // - the copy action: `v-copy="{ text, success, error }"` copies `text` when the element is tapped,
 //   then calls `success(text)` or, when the page may not write the clipboard, `error(text)`.
 import { defineAsyncComponent, type App, type Directive } from 'vue'
-import { Lazyload } from 'vant/es/lazyload'
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/toast/index.css'
 import './facilities.css'
-import { assetUrl } from '@/shared/image'
-
-export const LAZY_PLACEHOLDER = 'static/image/load.gif'
+import { vLazy } from './lazyPictures'
 
 export function installLazyPictures(app: App): void {
-  app.use(Lazyload, { preLoad: 6, attempt: 1, loading: assetUrl(LAZY_PLACEHOLDER) })
+  app.directive('lazy', vLazy)
 }
 
 export interface CopyBinding {
@@ -106,5 +97,6 @@ declare module 'vue' {
   }
   interface GlobalDirectives {
     vCopy: typeof vCopy
+    vLazy: typeof vLazy
   }
 }

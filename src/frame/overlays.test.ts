@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { computed } from 'vue'
 import { $toast, toastBox } from './toast/toast'
 import { $loading, loadingState, unmountLoading } from './loading/loading'
 import { scrollLock } from './scrollLock'
@@ -76,16 +76,17 @@ describe('loading overlay', () => {
 })
 
 describe('content store', () => {
-  it('starts empty and holds what newContent sets', () => {
-    setActivePinia(createPinia())
+  it('starts empty and holds what newContent sets, for every reader as it changes', () => {
     const store = useContentStore()
+    const shown = computed(() => useContentStore().getContent)
     expect(store.getContent).toBe('')
+    expect(shown.value).toBe('')
     store.newContent('<p>专辑介绍</p>')
     expect(store.getContent).toBe('<p>专辑介绍</p>')
+    expect(shown.value).toBe('<p>专辑介绍</p>')
   })
 
   it('gives a description only to the product it belongs to', () => {
-    setActivePinia(createPinia())
     const store = useContentStore()
     store.newContent('<p>编辑中的商品</p>', '201')
     expect(store.contentOf('201')).toBe('<p>编辑中的商品</p>')

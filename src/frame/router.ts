@@ -26,3 +26,17 @@ export function setAppRouter(router: Router): void {
 export function appRouter(): Router | undefined {
   return current
 }
+
+/**
+ * Fetches a screen's code ahead of its first visit, once the page has nothing better to do; a
+ * failure is left to the navigation that needs the screen.
+ */
+export function prefetchScreen(name: string): void {
+  const run = () => {
+    const record = current?.getRoutes().find((r) => r.name === name)
+    const screen = record?.components?.default
+    if (typeof screen === 'function') void (screen as () => Promise<unknown>)()?.catch?.(() => {})
+  }
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 200)
+}

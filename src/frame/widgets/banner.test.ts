@@ -3,53 +3,51 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import Banner from './banner.vue'
 
-// happy-dom lays nothing out, so the touch scroller is a fake the tests drive by its events
+// happy-dom lays nothing out, so the touch scroller is a fake the tests drive by its callbacks;
+// the real one is proven in the browser tests
 const fake = vi.hoisted(() => {
+  interface Options {
+    threshold: number
+    speed: number
+    onMoveStart: () => void
+    onMoveEnd: (page: number) => void
+  }
   class FakeScroll {
     static instances: FakeScroll[] = []
-    static use() {}
-    options: Record<string, unknown>
+    options: Options
     page = 0
     destroyed = false
-    events = new Map<string, Array<() => void>>()
-    hookEvents = new Map<string, Array<() => void>>()
+    isMoving = false
+    strip: HTMLElement
     next = vi.fn()
     refresh = vi.fn()
+    measure = vi.fn()
+    finishMove = vi.fn(() => this.end(this.page))
     destroy = vi.fn(() => {
       this.destroyed = true
     })
-    scroller = {
-      hooks: { on: (name: string, fn: () => void) => this.add(this.hookEvents, name, fn) },
-    }
-    constructor(_el: HTMLElement, options: Record<string, unknown>) {
+    constructor(_wrapper: HTMLElement, strip: HTMLElement, options: Options) {
+      this.strip = strip
       this.options = options
       FakeScroll.instances.push(this)
     }
-    add(map: Map<string, Array<() => void>>, name: string, fn: () => void) {
-      map.set(name, [...(map.get(name) ?? []), fn])
+    slides() {
+      return [...this.strip.children]
     }
-    on(name: string, fn: () => void) {
-      this.add(this.events, name, fn)
+    /** what the real scroller reports when a touch starts moving the strip */
+    start() {
+      if (!this.destroyed) this.options.onMoveStart()
     }
-    getCurrentPage() {
-      return { pageX: this.page, pageY: 0 }
-    }
-    /** what the real scroller reports when a touch starts moving the strip, or a move ends */
-    emit(name: 'scrollStart' | 'scrollEnd') {
-      if (this.destroyed) return
-      for (const fn of this.events.get(name) ?? []) fn()
-    }
-    /** the scroller's own resize wait has passed */
-    resized() {
-      if (this.destroyed) return
-      for (const fn of this.hookEvents.get('resize') ?? []) fn()
+    /** ... and when a move came to rest on a page */
+    end(page: number) {
+      this.page = page
+      if (!this.destroyed) this.options.onMoveEnd(page)
     }
   }
   return { FakeScroll }
 })
 
-vi.mock('@better-scroll/core', () => ({ default: fake.FakeScroll }))
-vi.mock('@better-scroll/slide', () => ({ default: class {} }))
+vi.mock('./slideScroller', () => ({ SlideScroller: fake.FakeScroll }))
 
 const scroller = () => fake.FakeScroll.instances.at(-1)!
 
@@ -77,24 +75,16 @@ afterEach(() => {
 })
 
 describe('banner', () => {
-  it('sets up a looping, snapping, horizontal scroller with one dot per slide', async () => {
+  it('sets up the scroller with the threshold and speed, and one dot per slide', async () => {
     const { wrapper } = await mountWith(['a.png', 'b.png', 'c.png'])
-    expect(scroller().options).toMatchObject({
-      scrollX: true,
-      scrollY: false,
-      momentum: false,
-      bounce: false,
-      click: true,
-      slide: { loop: true, threshold: 0.3, speed: 400 },
-    })
+    expect(scroller().options).toMatchObject({ threshold: 0.3, speed: 400 })
     expect(activeDot(wrapper)).toEqual([true, false, false])
   })
 
   it('highlights the dot of the slide a move ended on', async () => {
     const { wrapper } = await mountWith(['a.png', 'b.png', 'c.png'])
     const banner = wrapper.getComponent(Banner).vm as unknown as { currentPageIndex: number }
-    scroller().page = 2
-    scroller().emit('scrollEnd')
+    scroller().end(2)
     await nextTick()
     expect(banner.currentPageIndex).toBe(2)
     expect(activeDot(wrapper)).toEqual([false, false, true])
@@ -107,34 +97,49 @@ describe('banner', () => {
     expect(bs.next).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(bs.next).toHaveBeenCalledTimes(1)
-    bs.page = 1
-    bs.emit('scrollEnd')
+    bs.end(1)
 
     // a swipe starts 3000 ms into the wait and ends after the finger lingered
     vi.advanceTimersByTime(3000)
-    bs.emit('scrollStart')
+    bs.start()
     vi.advanceTimersByTime(6000)
     expect(bs.next).toHaveBeenCalledTimes(1)
-    bs.page = 2
-    bs.emit('scrollEnd')
+    bs.end(2)
     vi.advanceTimersByTime(3999)
     expect(bs.next).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1)
     expect(bs.next).toHaveBeenCalledTimes(2)
   })
 
-  it('after a resize shows the slide reached and restarts the wait', async () => {
+  it('after a resize settles, ends a move under way, measures again and restarts the wait', async () => {
     const { wrapper } = await mountWith(['a.png', 'b.png'])
     const bs = scroller()
     vi.advanceTimersByTime(3000)
     bs.page = 1
-    bs.resized()
+    bs.isMoving = true
+    window.dispatchEvent(new Event('resize'))
+    vi.advanceTimersByTime(40)
+    window.dispatchEvent(new Event('resize'))
+    vi.advanceTimersByTime(59)
+    expect(bs.measure).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(bs.finishMove).toHaveBeenCalledTimes(1)
+    expect(bs.measure).toHaveBeenCalledTimes(1)
     await nextTick()
     expect(activeDot(wrapper)).toEqual([false, true])
     vi.advanceTimersByTime(3999)
     expect(bs.next).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(bs.next).toHaveBeenCalledTimes(1)
+  })
+
+  it('ignores resizes once removed', async () => {
+    const { wrapper } = await mountWith(['a.png', 'b.png'])
+    const bs = scroller()
+    wrapper.unmount()
+    window.dispatchEvent(new Event('resize'))
+    vi.advanceTimersByTime(1000)
+    expect(bs.measure).not.toHaveBeenCalled()
   })
 
   it('stops everything when removed', async () => {
