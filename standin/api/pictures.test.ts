@@ -5,6 +5,7 @@ import { isOwnPicture, BAD_PICTURE } from './pictures'
 import { apiUnderTest, applicationForm, productForm, withdrawalForm } from './testing'
 import { seed } from '../data'
 import { World } from './world'
+import { signInProof } from './provider'
 
 const standin = apiUnderTest()
 
@@ -94,6 +95,7 @@ describe('picture fields', () => {
       id: 'wx-picture',
       user_name: '小白',
       user_picture: picture,
+      access_token: signInProof(2, 'wx-picture'),
     })
     expect(answer.code).toBe(code)
   })

@@ -180,14 +180,14 @@ describe('the history sent on opening', () => {
       '有的',
     ])
 
-    // another buyer, a buyer without an id and someone refused as agent get none of it
+    // another buyer, a buyer without an id (refused) and someone refused as agent get none of it
     const other = await connect(port)
     other.ws.send(buyer('2001', '1003'))
     const guest = await connect(port)
     guest.ws.send(buyer('2001', null))
     const rogue = await connect(port)
     rogue.ws.send(agent('1003'))
-    await Promise.all([other.next('init'), guest.next('init'), rogue.closed])
+    await Promise.all([other.next('init'), guest.closed, rogue.closed])
     for (const c of [other, guest, rogue]) expect(c.types()).not.toContain('history')
   })
 

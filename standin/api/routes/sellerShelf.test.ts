@@ -165,7 +165,7 @@ describe('ending a pre-sale', () => {
       const ref = new URLSearchParams(url).get('out_trade_no')!
       const res = await standin.app.inject({
         method: 'POST',
-        url: '/__provider/notify',
+        url: '/__provider/pay',
         payload: { ref },
       })
       expect(res.json()).toEqual({ ok: true, paid: true })
