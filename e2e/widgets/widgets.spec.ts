@@ -9,7 +9,10 @@ test.describe.configure({ mode: 'default' })
 /** the number of the slide that fills the banner, and which dot is lit */
 async function shown(page: Page) {
   return page.evaluate(() => {
-    const banner = document.querySelector('[data-testid=banner]')!.getBoundingClientRect()
+    // the harness mounts once its container is connected
+    const box = document.querySelector('[data-testid=banner]')
+    if (!box) return { slide: '', dot: -1 }
+    const banner = box.getBoundingClientRect()
     const slide = [...document.querySelectorAll('.slide')].find(
       (el) => Math.abs(el.getBoundingClientRect().left - banner.left) < 2,
     )
