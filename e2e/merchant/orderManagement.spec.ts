@@ -496,6 +496,9 @@ test('an order paid by the buyer is shipped from the to-ship list, tracked and r
   await expect.poll(() => hash(buyer)).toBe('#/user-message?active=2')
   await card(buyer, 2).getByTestId('confirm-receipt').tap()
   await buyer.getByTestId('dialog-confirm').tap()
+  await expect(card(buyer, 2)).toHaveCount(0)
+  // only the tab shown is drawn: the completed tab shows it once chosen
+  await buyer.getByTestId('order-tab-3').tap()
   await expect(card(buyer, 3)).toHaveCount(1)
 
   // and the shop, coming back to its orders, sees it completed
