@@ -3,15 +3,15 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { createAppRouter, setAppRouter } from './frame/router'
-import { $toast } from './frame/toast/toast'
-import { $loading } from './frame/loading/loading'
-import { $http } from './frame/http'
-import { uploadImg } from './frame/upload'
-import { $serve, initServe } from './frame/serve'
-import { installLazyPictures, installScreenFacilities } from './frame/facilities'
+import { createAppRouter, setAppRouter } from '@/frame/nav/router'
+import { $toast } from '@/frame/ui/toast/toast'
+import { $loading } from '@/frame/ui/loading/loading'
+import { $http } from '@/frame/net/http'
+import { uploadImg } from '@/frame/net/upload'
+import { $serve, initServe } from '@/frame/net/serve'
+import { installLazyPictures, installScreenFacilities } from '@/frame/ui/facilities'
 import { container } from './frame/container'
-import './frame/global.css'
+import '@/frame/ui/global.css'
 
 // connect to the container first: its back key reaches this page from the start
 container()

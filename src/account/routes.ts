@@ -1,6 +1,6 @@
 // The account screens: sign-in, the account tab and profile, addresses, the merchant application.
 import type { RouteRecordRaw } from 'vue-router'
-import { screenRoute as route } from '@/frame/screenRoute'
+import { screenRoute as route } from '@/frame/nav/screenRoute'
 
 const addressList = () => import('./address/address.vue')
 const phoneLogin = () => import('./signin/phoneLogin.vue')

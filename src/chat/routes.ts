@@ -1,6 +1,6 @@
 // Customer-service chat and the conversation lists.
 import type { RouteRecordRaw } from 'vue-router'
-import { screenRoute as route } from '@/frame/screenRoute'
+import { screenRoute as route } from '@/frame/nav/screenRoute'
 
 export const chatRoutes: RouteRecordRaw[] = [
   route('service-user', 2, '用户消息', () => import('./user.vue')),

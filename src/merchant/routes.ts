@@ -1,6 +1,6 @@
 // The merchant console.
 import type { RouteRecordRaw } from 'vue-router'
-import { screenRoute as route } from '@/frame/screenRoute'
+import { screenRoute as route } from '@/frame/nav/screenRoute'
 
 export const merchantRoutes: RouteRecordRaw[] = [
   route('merchant-index', 0, '店铺首页', () => import('./home/index.vue'), 'merchant'),

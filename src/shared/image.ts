@@ -1,4 +1,4 @@
-import { $serve } from '@/frame/serve'
+import { $serve } from '@/frame/net/serve'
 
 /** the avatar of an account that has none of its own (a server path) */
 export const DEFAULT_AVATAR = '/public/uploads/users/20191119164950.png'

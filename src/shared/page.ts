@@ -1,5 +1,10 @@
 // List answers and route queries, read the same way everywhere.
-export type { Page } from '@/frame/http'
+
+/** one list payload */
+export interface Page<T> {
+  aaData: T[]
+  iTotalRecords: number
+}
 
 /** the rows of a list answer (`aaData`), or none when the payload is not a list */
 export function rowsOf<T>(data: unknown): T[] {

@@ -1,6 +1,6 @@
 // The buyer's storefront, cart, checkouts, payments and orders.
 import type { RouteRecordRaw } from 'vue-router'
-import { screenRoute as route } from '@/frame/screenRoute'
+import { screenRoute as route } from '@/frame/nav/screenRoute'
 
 // the favourites and the history are one screen
 const goodsList = () => import('./lists/goodsList.vue')

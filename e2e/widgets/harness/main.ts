@@ -2,10 +2,10 @@ import { createApp } from 'vue'
 import Harness from './Harness.vue'
 import PayHarness from './PayHarness.vue'
 import PayHost from './PayHost.vue'
-import { installLazyPictures, installScreenFacilities } from '@/frame/facilities'
-import { initServe } from '@/frame/serve'
-import { createAppRouter, setAppRouter } from '@/frame/router'
-import '@/frame/global.css'
+import { installLazyPictures, installScreenFacilities } from '@/frame/ui/facilities'
+import { initServe } from '@/frame/net/serve'
+import { createAppRouter, setAppRouter } from '@/frame/nav/router'
+import '@/frame/ui/global.css'
 
 initServe()
 

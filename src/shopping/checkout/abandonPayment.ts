@@ -1,7 +1,7 @@
 // "x" on a checkout's pay sheet: give the payment up (the order stays unpaid) or go on paying.
 import { useRouter } from 'vue-router'
-import { useConfirmDialog } from '@/frame/confirm'
-import { orderList } from '@/shopping/orders/order'
+import { useConfirmDialog } from '@/frame/ui/confirm'
+import { orderList } from '@/domain/orders/order'
 
 export const UNPAID_ORDERS = orderList(0)
 

@@ -2,8 +2,8 @@
 // from the tap until the answer, and once the order exists the screen ends with its payment, so
 // "提交订单" stays refused.
 import { reactive, ref } from 'vue'
-import type { ApiEnvelope } from '@/frame/http'
-import { useSubmitGuard } from '@/frame/submitGuard'
+import type { ApiEnvelope } from '@/frame/net/http'
+import { useSubmitGuard } from '@/frame/composables/submitGuard'
 import type { PayContext, SuccessTest } from '@/shopping/pay/payFlow'
 import { UNPAID_ORDERS } from './abandonPayment'
 

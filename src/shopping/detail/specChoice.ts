@@ -2,7 +2,7 @@
 // tick. Closing a sheet keeps it; the other variant opens with the same choice.
 import { computed, reactive, toRef, type Ref } from 'vue'
 import { serverImage } from '@/shared/image'
-import { specsOf, type Goods } from '@/shopping/goods/goods'
+import { specsOf, type Goods } from '@/domain/goods/goods'
 import { stockOf, useQuantity, type Quantity } from '@/shopping/goods/quantity'
 
 export type SheetVariant = 'cart' | 'buy'

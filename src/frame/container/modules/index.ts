@@ -2,7 +2,7 @@ import type { ContainerModules } from '../types'
 import { createQQPlus, createWeiboPlus, createWxPlus } from './accounts'
 import { createQQShare, createWeiboShare, createWxShare } from './share'
 import { createAliPayPlus, createWxPayPlus } from './payments'
-import { apiBase } from '../../serve'
+import { apiBase } from '@/frame/net/serve'
 
 let current: ContainerModules | undefined
 
