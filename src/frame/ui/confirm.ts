@@ -1,5 +1,5 @@
-// The confirmation dialog as a screen uses it, and the confirm-and-save step of the profile and
-// the application forms.
+// The confirmation dialog as a service: one dialog host, `confirm(texts)` answering the tap; and the
+// confirm-and-save step of the profile and the application forms.
 import { reactive, ref } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
 import { $http } from '@/frame/net/http'
@@ -8,63 +8,73 @@ import { SAVED_DELAY, navigateLater } from '@/frame/nav/delays'
 import { useSubmitGuard } from '@/frame/composables/submitGuard'
 import type { DialogOption } from '@/frame/widgets/gloubleDialog.vue'
 
-/** what a screen needs of the dialog component */
+/** what the service needs of the mounted dialog component */
 export interface ConfirmDialog {
   confirm(): Promise<unknown>
 }
 
 export type ConfirmAnswer = 'submit' | 'cancel'
 
+/** what the one dialog host draws: `ConfirmHost.vue`, mounted once by the app shell */
+export const dialogState = reactive({ show: false, option: {} as DialogOption })
+
+const host = ref<ConfirmDialog>()
+let asking = 0
+
+/** the host hands over its dialog once mounted (and nothing once unmounted) */
+export function attachDialogHost(dialog: ConfirmDialog | undefined): void {
+  host.value = dialog
+}
+
+/** a screen's question ends with the screen: the dialog never stands over the next one */
+export function dismissDialog(): void {
+  asking++
+  dialogState.show = false
+}
+
+async function answerOf(texts: DialogOption): Promise<{ answer: ConfirmAnswer; turn: number }> {
+  const turn = ++asking
+  dialogState.option = { ...texts }
+  dialogState.show = true
+  const dialog = host.value
+  try {
+    const answer = dialog && (await dialog.confirm()) === 'submit' ? 'submit' : 'cancel'
+    return { answer, turn }
+  } catch {
+    return { answer: 'cancel', turn }
+  }
+}
+
+function hide(turn: number): void {
+  // a newer question keeps its dialog
+  if (turn === asking) dialogState.show = false
+}
+
+/** shows the dialog with these texts until a button is tapped */
+export async function confirm(texts: DialogOption = {}): Promise<ConfirmAnswer> {
+  const { answer, turn } = await answerOf(texts)
+  hide(turn)
+  return answer
+}
+
 /**
- * State for `<vDialog ref="dialog" :show="show" :dialog-option="dialogOption" />`: destructure
- * `dialog`, `show` and `dialogOption` into the screen for the template, and `ask` for the code.
+ * Shows the dialog and, on "submit", keeps it shown until `request` ends. Answers what the
+ * request gave, or 'cancel'.
  */
-export function useConfirmDialog(option: DialogOption) {
-  const dialog = ref<ConfirmDialog>()
-  const show = ref(false)
-  const dialogOption = reactive<DialogOption>({ ...option })
-
-  /** shows the dialog (with other texts, when given) until a button is tapped */
-  async function ask(texts?: DialogOption): Promise<ConfirmAnswer> {
-    if (texts) Object.assign(dialogOption, texts)
-    show.value = true
-    try {
-      return dialog.value && (await dialog.value.confirm()) === 'submit' ? 'submit' : 'cancel'
-    } catch {
-      return 'cancel'
-    } finally {
-      show.value = false
-    }
+export async function confirmThen<T>(
+  request: () => Promise<T>,
+  texts: DialogOption = {},
+): Promise<{ answer: T } | 'cancel'> {
+  const { answer, turn } = await answerOf(texts)
+  if (answer !== 'submit') {
+    hide(turn)
+    return 'cancel'
   }
-
-  /**
-   * Shows the dialog (with other texts, when given) and, on "submit", keeps it shown until
-   * `request` ends. Answers what the request gave, or 'cancel'.
-   */
-  async function askThen<T>(
-    request: () => Promise<T>,
-    texts?: DialogOption,
-  ): Promise<{ answer: T } | 'cancel'> {
-    if (texts) Object.assign(dialogOption, texts)
-    show.value = true
-    let submitted = false
-    try {
-      submitted = !!dialog.value && (await dialog.value.confirm()) === 'submit'
-    } catch {
-      // a tap on the cancel button
-    }
-    if (!submitted) {
-      show.value = false
-      return 'cancel'
-    }
-    try {
-      return { answer: await request() }
-    } finally {
-      show.value = false
-    }
+  try {
+    return { answer: await request() }
+  } finally {
+    hide(turn)
   }
-
-  return { dialog, show, dialogOption, ask, askThen }
 }
 
 /**
@@ -72,7 +82,6 @@ export function useConfirmDialog(option: DialogOption) {
  * until the screen is left, so no tap in the pause sends it again.
  */
 export function useConfirmedSave(option: DialogOption, to: RouteLocationRaw) {
-  const confirm = useConfirmDialog(option)
   const guard = useSubmitGuard()
 
   /** `check` answers the form's first problem, which is toasted in place of the dialog */
@@ -91,7 +100,7 @@ export function useConfirmedSave(option: DialogOption, to: RouteLocationRaw) {
     return guard
       .run(
         async () => {
-          if ((await confirm.ask()) !== 'submit') return false
+          if ((await confirm(option)) !== 'submit') return false
           const res = await $http.post(path, body)
           if (!res) return false
           $toast(success)
@@ -103,5 +112,5 @@ export function useConfirmedSave(option: DialogOption, to: RouteLocationRaw) {
       .then(() => undefined)
   }
 
-  return { ...confirm, busy: guard.busy, save }
+  return { busy: guard.busy, save }
 }

@@ -1,10 +1,9 @@
 // What the buyer's three order details share: the rules that pick their bands, bars and back
 // routes, and the pay context of the two payable ones.
 import { computed, ref } from 'vue'
-import { useConfirmDialog } from '@/frame/ui/confirm'
+import { confirmThen } from '@/frame/ui/confirm'
 import { DELETED_DELAY, navigateLater } from '@/frame/nav/delays'
 import { $http } from '@/frame/net/http'
-import { useScrollLockWhile } from '@/frame/composables/scrollLock'
 import { useSubmitGuard } from '@/frame/composables/submitGuard'
 import { $toast } from '@/frame/ui/toast/toast'
 import type { DialogOption } from '@/frame/widgets/gloubleDialog.vue'
@@ -110,15 +109,13 @@ export function useDetailPay(order: () => Order | undefined, kind: PayableDetail
  * 1500 ms later, whatever screen is shown by then. One request a confirmation.
  */
 export function useDeleteOrder(option: DialogOption, to: string) {
-  const { dialog, show, dialogOption, askThen } = useConfirmDialog(option)
   const guard = useSubmitGuard()
-  useScrollLockWhile(() => show.value)
 
   function deleteOrder(id: number | string): Promise<unknown> {
     return guard.run(
       async () => {
         // the dialog stays up until the server has answered
-        const res = await askThen(() => $http.get('mobile/order_info/delete', { id }))
+        const res = await confirmThen(() => $http.get('mobile/order_info/delete', { id }), option)
         if (res === 'cancel' || !res.answer) return false
         $toast('订单删除成功')
         void navigateLater(DELETED_DELAY, to)
@@ -128,5 +125,5 @@ export function useDeleteOrder(option: DialogOption, to: string) {
     )
   }
 
-  return { dialog, show, dialogOption, deleteOrder }
+  return { deleteOrder }
 }
