@@ -3,16 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 import ConfirmHost from './ConfirmHost.vue'
-import { confirm, confirmThen, dialogState, useConfirmedSave } from './confirm'
-import { $http } from '@/frame/net/http'
-import { $toast } from '@/frame/ui/toast/toast'
-
-vi.mock('@/frame/net/http', () => ({ $http: { post: vi.fn() } }))
-vi.mock('@/frame/ui/toast/toast', () => ({ $toast: vi.fn() }))
-vi.mock('@/frame/nav/delays', () => ({
-  SAVED_DELAY: 1000,
-  navigateLater: vi.fn(() => Promise.resolve()),
-}))
+import { confirm, confirmThen, dialogState } from './confirm'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -124,50 +115,5 @@ describe('confirmThen', () => {
       expect(dialogState.show).toBe(false)
     }
     expect(request).not.toHaveBeenCalled()
-  })
-})
-
-describe('useConfirmedSave', () => {
-  async function form(check: () => string | undefined) {
-    const { wrapper } = await mountHost()
-    let save!: ReturnType<typeof useConfirmedSave>
-    mount(
-      defineComponent({
-        setup() {
-          save = useConfirmedSave({ title: '申请' }, { name: 'user-me' })
-          return () => h('div')
-        },
-      }),
-    )
-    const send = () => save.save('path', { a: 1 }, '成功', check)
-    return { wrapper, send }
-  }
-
-  it('toasts the first problem in place of the dialog and posts nothing', async () => {
-    vi.mocked($http.post).mockReset()
-    vi.mocked($toast).mockReset()
-    const { wrapper, send } = await form(() => '姓名不能为空')
-    await send()
-    expect($toast).toHaveBeenCalledWith('姓名不能为空')
-    expect(dialogState.show).toBe(false)
-    expect($http.post).not.toHaveBeenCalled()
-    wrapper.unmount()
-  })
-
-  it('after a success stays locked: later taps neither check, ask nor post', async () => {
-    vi.mocked($http.post).mockReset().mockResolvedValue({ code: 200, reason: '', data: null })
-    vi.mocked($toast).mockReset()
-    const check = vi.fn(() => undefined)
-    const { wrapper, send } = await form(check)
-    const first = send()
-    await nextTick()
-    await wrapper.find('[data-testid="dialog-confirm"]').trigger('click')
-    await first
-    expect($toast).toHaveBeenCalledWith('成功')
-    await send()
-    expect(check).toHaveBeenCalledTimes(1)
-    expect(dialogState.show).toBe(false)
-    expect($http.post).toHaveBeenCalledTimes(1)
-    wrapper.unmount()
   })
 })

@@ -1,11 +1,5 @@
-// The confirmation dialog as a service: one dialog host, `confirm(texts)` answering the tap; and the
-// confirm-and-save step of the profile and the application forms.
+// The confirmation dialog as a service: one dialog host, and `confirm(texts)` answering the tap.
 import { reactive, ref } from 'vue'
-import type { RouteLocationRaw } from 'vue-router'
-import { $http } from '@/frame/net/http'
-import { $toast } from '@/frame/ui/toast/toast'
-import { SAVED_DELAY, navigateLater } from '@/frame/nav/delays'
-import { useSubmitGuard } from '@/frame/composables/submitGuard'
 import type { DialogOption } from '@/frame/widgets/gloubleDialog.vue'
 
 /** what the service needs of the mounted dialog component */
@@ -75,42 +69,4 @@ export async function confirmThen<T>(
   } finally {
     hide(turn)
   }
-}
-
-/**
- * Check, ask, post once, toast and open `to` 1000 ms later. After a success the form stays locked
- * until the screen is left, so no tap in the pause sends it again.
- */
-export function useConfirmedSave(option: DialogOption, to: RouteLocationRaw) {
-  const guard = useSubmitGuard()
-
-  /** `check` answers the form's first problem, which is toasted in place of the dialog */
-  function save(
-    path: string,
-    body: Record<string, unknown>,
-    success: string,
-    check?: () => string | undefined,
-  ): Promise<void> {
-    if (guard.busy.value) return Promise.resolve()
-    const problem = check?.()
-    if (problem) {
-      $toast(problem)
-      return Promise.resolve()
-    }
-    return guard
-      .run(
-        async () => {
-          if ((await confirm(option)) !== 'submit') return false
-          const res = await $http.post(path, body)
-          if (!res) return false
-          $toast(success)
-          void navigateLater(SAVED_DELAY, to)
-          return true
-        },
-        { pause: 'leaving' },
-      )
-      .then(() => undefined)
-  }
-
-  return { busy: guard.busy, save }
 }
