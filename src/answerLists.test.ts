@@ -1,8 +1,8 @@
 // Every list a screen reads from an answer may come missing or null: each reader takes it as empty.
 import { describe, expect, it } from 'vitest'
 import { listOf, rowsOf } from '@/shared/page'
-import { galleryOf, specsOf, type Goods } from '@/shopping/goods/goods'
-import { linesOf, type Order } from '@/shopping/orders/order'
+import { galleryOf, specsOf, type Goods } from '@/domain/goods/goods'
+import { linesOf, type Order } from '@/domain/orders/order'
 import { cardLines } from '@/shopping/orders/orderTabs'
 import { firstLine, type ShippedRow } from '@/shopping/home/home'
 import { cartGroups } from '@/shopping/cart/cart'

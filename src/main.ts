@@ -2,15 +2,15 @@
 // facilities, then the first route. The content store is a plain module (frame/store.ts).
 import { createApp } from 'vue'
 import App from './App.vue'
-import { createAppRouter, setAppRouter } from './frame/router'
-import { $toast } from './frame/toast/toast'
-import { $loading } from './frame/loading/loading'
-import { $http } from './frame/http'
-import { uploadImg } from './frame/upload'
-import { $serve, initServe } from './frame/serve'
-import { installLazyPictures, installScreenFacilities } from './frame/facilities'
-import { connectContainer } from './frame/container'
-import './frame/global.css'
+import { createAppRouter, setAppRouter } from '@/frame/nav/router'
+import { $toast } from '@/frame/ui/toast/toast'
+import { $loading } from '@/frame/ui/loading/loading'
+import { $http } from '@/frame/net/http'
+import { uploadImg } from '@/frame/net/upload'
+import { $serve, initServe } from '@/frame/net/serve'
+import { installLazyPictures, installScreenFacilities } from '@/frame/ui/facilities'
+import { connectContainer } from '@/frame/container'
+import '@/frame/ui/global.css'
 
 // connect to the container first: its back key reaches this page from the start
 const connected = connectContainer()

@@ -1,6 +1,6 @@
 // What the tests reach on the app's page, declared once for the browser tests' type check.
-import type { ContainerScript } from '../../src/frame/container/script'
-import type { NativeBridge } from '../../src/frame/container/types'
+import type { ContainerScript } from '@/frame/container/script'
+import type { NativeBridge } from '@/frame/container/types'
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
-import type { Http } from './http'
-import type { Serve } from './serve'
-import type { uploadImg } from './upload'
+import type { Http } from '@/frame/net/http'
+import type { Serve } from '@/frame/net/serve'
+import type { uploadImg } from '@/frame/net/upload'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -5,7 +5,7 @@ import { chatRoutes } from '@/chat/routes'
 import { merchantRoutes } from '@/merchant/routes'
 import { shoppingRoutes } from '@/shopping/routes'
 
-export type { RouteMeta } from './screenRoute'
+export type { RouteMeta } from '@/frame/nav/screenRoute'
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: { name: 'user-index' } },

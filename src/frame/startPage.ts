@@ -1,6 +1,6 @@
 // The start page: hands the app its insets, its frame and the back key, then stays out of the way.
 import { connectContainer, type Container } from './container'
-import { storage } from './storage'
+import { storage } from '@/frame/state/storage'
 
 function start(host: Container): void {
   host.onReady(() => {

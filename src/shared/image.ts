@@ -1,4 +1,4 @@
-import { $serve } from '@/frame/serve'
+// Picture addresses, given the server's base: no import from the rest of the app.
 
 /** the avatar of an account that has none of its own (a server path) */
 export const DEFAULT_AVATAR = '/public/uploads/users/20191119164950.png'
@@ -43,16 +43,6 @@ export function pictureSrc(base: string, path: unknown, { full = false } = {}): 
   const src = path.startsWith('/') ? root + path : `${root}/${path}`
   const own = originOf(root || '/')
   return own !== undefined && originOf(src) === own ? src : ''
-}
-
-/** a picture that may also be a full address (logos, avatars, description pictures) */
-export function imageUrl(path: unknown): string {
-  return pictureSrc($serve.serverSrc, path, { full: true })
-}
-
-/** a picture that is always on the server (covers, specs, galleries) */
-export function serverImage(path: unknown): string {
-  return pictureSrc($serve.serverSrc, path)
 }
 
 /** a picture that ships with the app, under public/static */

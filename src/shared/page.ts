@@ -1,5 +1,10 @@
 // List answers and route queries, read the same way everywhere.
-export type { Page } from '@/frame/http'
+
+/** one list payload */
+export interface Page<T> {
+  aaData: T[]
+  iTotalRecords: number
+}
 
 /** a list read from an answer; missing, null or anything but a list reads as empty */
 export function listOf<T>(value: unknown): T[] {

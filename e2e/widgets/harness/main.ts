@@ -2,11 +2,11 @@ import { createApp } from 'vue'
 import Harness from './Harness.vue'
 import PayHarness from './PayHarness.vue'
 import PayHost from './PayHost.vue'
-import { installLazyPictures, installScreenFacilities } from '@/frame/facilities'
-import { initServe } from '@/frame/serve'
-import { createAppRouter, setAppRouter } from '@/frame/router'
+import { installLazyPictures, installScreenFacilities } from '@/frame/ui/facilities'
+import { initServe } from '@/frame/net/serve'
+import { createAppRouter, setAppRouter } from '@/frame/nav/router'
 import { connectContainer } from '@/frame/container'
-import '@/frame/global.css'
+import '@/frame/ui/global.css'
 
 initServe()
 

@@ -1,6 +1,6 @@
 // The merchant application form and its checks, run in a fixed order; the first failing one is
 // what the user is told.
-import { DEFAULT_AVATAR } from '../profile/user'
+import { DEFAULT_AVATAR } from '@/account/profile/user'
 
 export const MERCHANT_AGREEMENT_TITLE = 'Larkvine平台商家入驻协议（规则）'
 

@@ -1,6 +1,6 @@
 // The signed-in user's profile, as the account tab and the profile screen read it.
-import { $http } from '@/frame/http'
-import { storage } from '@/frame/storage'
+import { $http } from '@/frame/net/http'
+import { storage } from '@/frame/state/storage'
 
 export { DEFAULT_AVATAR } from '@/shared/image'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { QQPlus, WeiboPlus, WxPlus } from '@/frame/container/types'
-import { storage } from '@/frame/storage'
+import { storage } from '@/frame/state/storage'
 import {
   isNewAccount,
   qqProfile,

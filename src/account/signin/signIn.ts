@@ -1,7 +1,7 @@
 // Sign-in through the container's WeChat, QQ and Weibo modules: each flow turns the module answers
 // into the profile that `mobile/users/add` takes, and the sign-in answers go into storage here.
 import type { QQPlus, WeiboPlus, WxPlus } from '@/frame/container/types'
-import { storage } from '@/frame/storage'
+import { storage } from '@/frame/state/storage'
 
 /** 1 Weibo, 2 WeChat, 3 QQ */
 export type SignInProvider = 1 | 2 | 3

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import type { ApiEnvelope } from '@/frame/http'
+import type { ApiEnvelope } from '@/frame/net/http'
 import { POLL_MS, poller } from './polling'
 
 type Answer = ApiEnvelope | undefined

@@ -2,7 +2,7 @@
 // with a result replaces its section; a failure keeps what is shown. Once stopped, answers still
 // on their way change nothing.
 import { onBeforeUnmount, onMounted, shallowRef, type ShallowRef } from 'vue'
-import type { ApiEnvelope } from '@/frame/http'
+import type { ApiEnvelope } from '@/frame/net/http'
 import { rowsOf } from '@/shared/page'
 
 export const POLL_MS = 5000

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { $serve } from '@/frame/serve'
+import { $serve } from '@/frame/net/serve'
 import { DEFAULT_AVATAR } from '@/shared/image'
 import { buyerLine, datePart, shopLine } from './rows'
 

@@ -1,7 +1,8 @@
 // Conversation rows as the lists show them. Everything comes from the server and is shown as text:
 // `msg` keeps its chat tokens as typed.
 import type { RouteLocationRaw } from 'vue-router'
-import { DEFAULT_AVATAR, imageUrl } from '@/shared/image'
+import { imageUrl } from '@/frame/net/pictures'
+import { DEFAULT_AVATAR } from '@/shared/image'
 
 /** a row of the shop side's lists */
 export interface ShopConversation {

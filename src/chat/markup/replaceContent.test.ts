@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $serve } from '@/frame/serve'
+import { $serve } from '@/frame/net/serve'
 import { faceSrc } from './faces'
 import { BLOCK_TAGS, type MarkupNode } from './nodes'
 import { MAX_DEPTH, readReferences, replaceContent } from './replaceContent'

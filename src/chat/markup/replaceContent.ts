@@ -2,7 +2,7 @@
 // each turning its own tokens into pieces; a pass only reads text, never the pieces made before
 // it, except the text held inside a mention or a file label. Nothing here builds markup text, so
 // whatever the sender writes reaches the page as characters or as one of our own nodes.
-import { $serve } from '@/frame/serve'
+import { $serve } from '@/frame/net/serve'
 import { decodeHTML } from 'entities/decode'
 import { pictureSrc } from '@/shared/image'
 import { faceByName } from './faces'

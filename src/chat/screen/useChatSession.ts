@@ -2,8 +2,8 @@
 // (the back icon, the back key, a route change) closes it first.
 import { onBeforeUnmount } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
-import type { Side } from '../session/frames'
-import { useChatClient, type ChatHooks } from '../session/chatClient'
+import type { Side } from '@/chat/session/frames'
+import { useChatClient, type ChatHooks } from '@/chat/session/chatClient'
 
 export function useChatSession(side: Side, hooks: ChatHooks = {}) {
   const client = useChatClient(side, hooks)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Hdtop from './hdtop.vue'
-import { $serve } from '@/frame/serve'
+import { $serve } from '@/frame/net/serve'
 
 afterEach(() => {
   $serve.top = undefined

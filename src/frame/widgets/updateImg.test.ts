@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import UpdateImg from './updateImg.vue'
-import { useContainer } from '../container'
+import { useContainer } from '@/frame/container'
 import { fakeContainer, type FakeContainer } from '../../../test/fakeContainer'
-import { toastBox } from '../toast/toast'
-import { $http } from '../http'
-import { initServe } from '../serve'
+import { toastBox } from '@/frame/ui/toast/toast'
+import { $http } from '@/frame/net/http'
+import { initServe } from '@/frame/net/serve'
 
 initServe()
 
-vi.mock('../http', () => ({ $http: { post: vi.fn() } }))
+vi.mock('@/frame/net/http', () => ({ $http: { post: vi.fn() } }))
 
 function file(name: string, bytes: number): File {
   return new File([new Uint8Array(bytes)], name, { type: 'image/png' })

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { encodeForm } from '@/frame/http'
+import { encodeForm } from '@/frame/net/http'
 import {
   NO_SPEC_PICTURE,
   canSave,

@@ -1,6 +1,6 @@
 // The product form's rules: the checks and their toasts, the body it posts, the draft it keeps
 // under `data`, where it saves and when it may.
-import type { QueryValue } from '@/frame/http'
+import type { QueryValue } from '@/frame/net/http'
 import { parseCents } from '@/shared/money'
 
 export type SaleMode = 0 | 1

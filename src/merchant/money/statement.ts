@@ -1,5 +1,5 @@
 // The statement's tabs, the kind word, sign and colour of a row, and the date range.
-import type { Query } from '@/frame/http'
+import type { Query } from '@/frame/net/http'
 import { listOf } from '@/shared/page'
 
 /** 0 settlement, 1 withdrawal, anything else a refund; compared as a number */

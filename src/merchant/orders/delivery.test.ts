@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { encodeForm, withQuery } from '@/frame/http'
+import { encodeForm, withQuery } from '@/frame/net/http'
 import { deliveryLines, deliveryQuery, deliveryRefusal } from './delivery'
 
 const line = (spec_id: number, goods_number: number) => ({ spec_id, goods_number }) as never

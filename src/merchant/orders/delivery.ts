@@ -1,7 +1,7 @@
 // Shipping an order: every goods line goes into the shipment with its whole quantity, and a
 // courier must be chosen; the tracking number may stay empty.
-import type { Query } from '@/frame/http'
-import { linesOf, type Order } from '@/shopping/orders/order'
+import type { Query } from '@/frame/net/http'
+import { linesOf, type Order } from '@/domain/orders/order'
 
 export interface ShippingCompany {
   shipping_id: number | string

@@ -2,7 +2,7 @@
 // from an order-management list (from that list's tab keys), and the status words and labels
 // worked out from the order's own codes.
 import type { RouteLocationRaw } from 'vue-router'
-import type { Order } from '@/shopping/orders/order'
+import type { Order } from '@/domain/orders/order'
 
 /** status lines of the lists under "进行中" › "待发货"…, by the third-level tab */
 const IN_PROGRESS: Record<string, string> = {

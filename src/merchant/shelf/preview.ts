@@ -1,6 +1,6 @@
 // The preview's price: the first spec's price, or its deposit plus its highest balance.
 import { sumText } from '@/shared/money'
-import type { GoodsSpec } from '@/shopping/goods/goods'
+import type { GoodsSpec } from '@/domain/goods/goods'
 
 export function previewPrice(spec: Pick<GoodsSpec, 'shop_price' | 'rest_price'> | undefined) {
   if (!spec) return ''

@@ -1,6 +1,6 @@
 // The server-kept cart as the cart and the cart checkout read it.
 import { listOf } from '@/shared/page'
-import { linePrice, type LinePrice } from '../checkout/checkout'
+import { linePrice, type LinePrice } from '@/shopping/checkout/checkout'
 
 export interface CartItem {
   rec_id: number

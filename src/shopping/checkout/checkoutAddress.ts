@@ -1,10 +1,10 @@
 // Which address a checkout shows: the one chosen in the address chooser (stored as `addressID`),
 // else the buyer's default.
 import { ref } from 'vue'
-import { $http } from '@/frame/http'
-import { storage } from '@/frame/storage'
+import { $http } from '@/frame/net/http'
+import { storage } from '@/frame/state/storage'
 import { rowsOf } from '@/shared/page'
-import type { Address } from '@/account/address/address'
+import type { Address } from '@/domain/address/address'
 
 /** the id the address chooser stored, when there is one */
 export function storedAddressId(): string | undefined {

@@ -2,9 +2,9 @@
 // from the tap until the answer, and once the order exists the screen ends with its payment, so
 // "提交订单" stays refused.
 import { reactive, ref } from 'vue'
-import type { ApiEnvelope, MoneyRequest } from '@/frame/http'
-import { createRequestKey } from '@/frame/requestKey'
-import { useSubmitGuard } from '@/frame/submitGuard'
+import type { ApiEnvelope, MoneyRequest } from '@/frame/net/http'
+import { createRequestKey } from '@/frame/net/requestKey'
+import { useSubmitGuard } from '@/frame/composables/submitGuard'
 import { ORDER_LOST_ANSWER, type PayContext, type SuccessTest } from '@/shopping/pay/payFlow'
 import { UNPAID_ORDERS } from './abandonPayment'
 

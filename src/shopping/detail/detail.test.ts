@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsSpec } from '@/shopping/goods/goods'
+import type { GoodsSpec } from '@/domain/goods/goods'
 import { balanceDateText, presaleStartText, priceText, unitPriceText } from './detail'
 
 function spec(shop_price: string, rest_low_price: string, rest_price: string): GoodsSpec {

@@ -1,6 +1,6 @@
 // The product detail's texts that are computed from the chosen spec and the product's dates.
 import { sumText } from '@/shared/money'
-import type { GoodsSpec } from '@/shopping/goods/goods'
+import type { GoodsSpec } from '@/domain/goods/goods'
 
 /** the price line: the price alone, or the span of deposit plus the lowest and highest balance */
 export function priceText(spec: GoodsSpec | undefined): string {

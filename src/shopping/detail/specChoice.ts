@@ -1,8 +1,8 @@
 // The choice the two spec sheets share: the chosen spec, the pay mode, the quantity and the rules
 // tick. Closing a sheet keeps it; the other variant opens with the same choice.
 import { computed, reactive, toRef, type Ref } from 'vue'
-import { serverImage } from '@/shared/image'
-import { specsOf, type Goods } from '@/shopping/goods/goods'
+import { serverImage } from '@/frame/net/pictures'
+import { specsOf, type Goods } from '@/domain/goods/goods'
 import {
   quantityForStock,
   stockOf,

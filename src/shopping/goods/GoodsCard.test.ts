@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { $serve } from '@/frame/serve'
+import { $serve } from '@/frame/net/serve'
 import GoodsCard from './GoodsCard.vue'
-import type { GoodsRow } from './goods'
+import type { GoodsRow } from '@/domain/goods/goods'
 
 const row: GoodsRow = {
   goods_id: 25,

@@ -1,8 +1,8 @@
 // The quantity rules of the spec sheet and the buy-now checkout: only the server's stock check ever
 // lowers a quantity; the screen sets no upper bound of its own.
 import type { Ref } from 'vue'
-import { $http } from '@/frame/http'
-import { $toast } from '@/frame/toast/toast'
+import { $http } from '@/frame/net/http'
+import { $toast } from '@/frame/ui/toast/toast'
 
 /** the quantity field: a number, or empty while the field is cleared */
 export type Quantity = number | ''

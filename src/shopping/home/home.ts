@@ -1,7 +1,7 @@
 // The home screen's rules that need no screen: where a banner leads, the header's tint by the
 // scroll offset, and the shipped-orders carousel's next step.
-import { $http, type Page } from '@/frame/http'
-import type { GoodsRow } from '@/shopping/goods/goods'
+import { $http, type Page } from '@/frame/net/http'
+import type { GoodsRow } from '@/domain/goods/goods'
 import { listOf } from '@/shared/page'
 
 export interface BannerRow {

@@ -1,5 +1,5 @@
 // The favourites and the browsing history are one screen; they differ only in these values.
-import type { Query } from '@/frame/http'
+import type { Query } from '@/frame/net/http'
 
 export type GoodsListKind = 'collect' | 'history'
 

@@ -8,7 +8,7 @@ import {
   paidControls,
   unpaidPayButton,
 } from './orderDetail'
-import type { Order } from './order'
+import type { Order } from '@/domain/orders/order'
 
 describe('the balance detail’s amount due', () => {
   test.each([

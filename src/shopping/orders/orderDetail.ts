@@ -1,18 +1,14 @@
-// What the three order details share: reading the order with the back key already in place, the
-// rules that pick their bands, bars and back routes, and the pay context of the two payable ones.
-import { computed, onMounted, ref } from 'vue'
-import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
-import { useBackPage } from '@/frame/backPage'
-import { useConfirmDialog } from '@/frame/confirm'
-import { DELETED_DELAY, navigateLater } from '@/frame/delays'
-import { $http } from '@/frame/http'
-import { useScrollLockWhile } from '@/frame/scrollLock'
-import { useSubmitGuard } from '@/frame/submitGuard'
-import { $toast } from '@/frame/toast/toast'
+// What the buyer's three order details share: the rules that pick their bands, bars and back
+// routes, and the pay context of the two payable ones.
+import { computed, ref } from 'vue'
+import { confirmThen } from '@/frame/ui/confirm'
+import { DELETED_DELAY, navigateLater } from '@/frame/nav/delays'
+import { $http } from '@/frame/net/http'
+import { useSubmitGuard } from '@/frame/composables/submitGuard'
+import { $toast } from '@/frame/ui/toast/toast'
 import type { DialogOption } from '@/frame/widgets/gloubleDialog.vue'
-import { queryText } from '@/shared/page'
 import type { PayContext } from '@/shopping/pay/payFlow'
-import { orderList, PAY_STATUS_BALANCE_DUE, readOrder, type Order } from './order'
+import { orderList, PAY_STATUS_BALANCE_DUE, type Order } from '@/domain/orders/order'
 
 /** the balance detail's amount due: the balance while one is due, else the payment at hand */
 export function balanceDue(order: Pick<Order, 'pay_status' | 'last_pay_fee' | 'pay_fee'>): string {
@@ -93,26 +89,6 @@ export function detailPayContext(order: Order, kind: PayableDetail): PayContext 
   return { ...common, amount: due, total: due, type: '1', failureRoute: orderList(1) }
 }
 
-/**
- * The order of the route's `id`, absent until it has loaded. The back key is installed first, so
- * it works while the order loads or when it never comes.
- */
-export function useOrderDetail(backRoute: (order: Order | undefined) => RouteLocationRaw) {
-  const route = useRoute()
-  const router = useRouter()
-  const data = ref<Order>()
-
-  const back = useBackPage(() => void router.push(backRoute(data.value)))
-
-  onMounted(async () => {
-    const res = await readOrder(queryText(route.query.id))
-    const order = res?.data
-    if (order && typeof order === 'object') data.value = order
-  })
-
-  return { data, back }
-}
-
 /** the pay sheet of a payable detail: "立即支付" opens it, its "x" only closes it */
 export function useDetailPay(order: () => Order | undefined, kind: PayableDetail) {
   const pay = ref(false)
@@ -133,15 +109,13 @@ export function useDetailPay(order: () => Order | undefined, kind: PayableDetail
  * 1500 ms later, whatever screen is shown by then. One request a confirmation.
  */
 export function useDeleteOrder(option: DialogOption, to: string) {
-  const { dialog, show, dialogOption, askThen } = useConfirmDialog(option)
   const guard = useSubmitGuard()
-  useScrollLockWhile(() => show.value)
 
   function deleteOrder(id: number | string): Promise<unknown> {
     return guard.run(
       async () => {
         // the dialog stays up until the server has answered
-        const res = await askThen(() => $http.get('mobile/order_info/delete', { id }))
+        const res = await confirmThen(() => $http.get('mobile/order_info/delete', { id }), option)
         if (res === 'cancel' || !res.answer) return false
         $toast('订单删除成功')
         void navigateLater(DELETED_DELAY, to)
@@ -151,5 +125,5 @@ export function useDeleteOrder(option: DialogOption, to: string) {
     )
   }
 
-  return { dialog, show, dialogOption, deleteOrder }
+  return { deleteOrder }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderGoods } from './order'
+import type { OrderGoods } from '@/domain/orders/order'
 import { badgeOf, cardLines, lineTotal, tabOf, underlineOffset, type TabIndex } from './orderTabs'
 
 const line = (over: Partial<OrderGoods>): OrderGoods => ({

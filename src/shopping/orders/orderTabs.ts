@@ -2,7 +2,7 @@
 // same lines differently: tab 0 by sale and prepay mode, tab 1 only pre-sale lines, tabs 2 and 3
 // a full-price line at its goods price.
 import { sumText } from '@/shared/money'
-import { isPresale, linesOf, presaleUnit, type Order, type OrderGoods } from './order'
+import { isPresale, linesOf, presaleUnit, type Order, type OrderGoods } from '@/domain/orders/order'
 
 export type TabIndex = 0 | 1 | 2 | 3
 

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
-import { $http } from '@/frame/http'
-import { $toast } from '@/frame/toast/toast'
-import { setAppRouter } from '@/frame/router'
-import { storage } from '@/frame/storage'
-import { scrollLock } from '@/frame/scrollLock'
+import { $http } from '@/frame/net/http'
+import { $toast } from '@/frame/ui/toast/toast'
+import { setAppRouter } from '@/frame/nav/router'
+import { storage } from '@/frame/state/storage'
+import { scrollLock } from '@/frame/composables/scrollLock'
 import { useContainerModules } from '@/frame/container/modules'
 import type { ContainerModules } from '@/frame/container/types'
 import {
@@ -20,8 +20,8 @@ import {
 } from './payFlow'
 import PaySheet from './PaySheet.vue'
 
-vi.mock('@/frame/http', () => ({ $http: { get: vi.fn() } }))
-vi.mock('@/frame/toast/toast', () => ({ $toast: vi.fn() }))
+vi.mock('@/frame/net/http', () => ({ $http: { get: vi.fn() } }))
+vi.mock('@/frame/ui/toast/toast', () => ({ $toast: vi.fn() }))
 
 const WX = {
   appid: 'wx-app',

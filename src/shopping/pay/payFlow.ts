@@ -2,14 +2,14 @@
 // the container's provider module, then open the result screen or, after a failure, the order list.
 // The paying screens differ only in their PayContext.
 import { ref } from 'vue'
-import { $http } from '@/frame/http'
-import { $toast } from '@/frame/toast/toast'
-import { navigateLater, PAY_FAILED_DELAY } from '@/frame/delays'
-import { appRouter } from '@/frame/router'
-import { storage } from '@/frame/storage'
-import { useSubmitGuard } from '@/frame/submitGuard'
+import { $http } from '@/frame/net/http'
+import { $toast } from '@/frame/ui/toast/toast'
+import { navigateLater, PAY_FAILED_DELAY } from '@/frame/nav/delays'
+import { appRouter } from '@/frame/nav/router'
+import { storage } from '@/frame/state/storage'
+import { useSubmitGuard } from '@/frame/composables/submitGuard'
 import { containerModules } from '@/frame/container/modules'
-import { createRequestKey } from '@/frame/requestKey'
+import { createRequestKey } from '@/frame/net/requestKey'
 import type { WxPayOrder } from '@/frame/container/types'
 
 export type PayMethodId = 17 | 19

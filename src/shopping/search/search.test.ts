@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { $http } from '@/frame/http'
+import { $http } from '@/frame/net/http'
 import search from './search.vue'
 
-vi.mock('@/frame/http', () => ({ $http: { get: vi.fn() } }))
+vi.mock('@/frame/net/http', () => ({ $http: { get: vi.fn() } }))
 
 const empty = { code: 200, reason: '', data: { aaData: [], iTotalRecords: 0 } }
 

@@ -2,7 +2,7 @@
 // the screen in a small sheet (succeed, fail, cancel) unless a test planned its outcome (./step).
 // The proof of a sign-in (the access token) comes from the stand-in provider beside the API, as a
 // real module gets it from its provider; a step whose provider does not answer fails.
-import type { QQPlus, WeiboPlus, WxPlus } from '../types'
+import type { QQPlus, WeiboPlus, WxPlus } from '@/frame/container/types'
 import { refusal, step } from './step'
 
 export type { StepOutcome } from './step'

@@ -1,5 +1,5 @@
-import type { ContainerModules } from '../types'
-import { nativeBridge } from '..'
+import type { ContainerModules } from '@/frame/container/types'
+import { nativeBridge } from '@/frame/container'
 
 let current: Promise<ContainerModules> | undefined
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { containerScript } from '../script'
+import { containerScript } from '@/frame/container/script'
 import { createAliPayPlus, createWxPayPlus } from './payments'
 
 const BASE = 'http://api.test/'

@@ -1,7 +1,7 @@
 // The share operations of the account modules for a plain browser: the installed check and each
 // share answer as planned by a test, or as the person at the screen chooses in a small sheet
 // ("已安装"/"未安装", "分享成功"/"分享失败"/"取消"). Every call is logged under its op name.
-import type { QQPlus, WeiboPlus, WxPlus } from '../types'
+import type { QQPlus, WeiboPlus, WxPlus } from '@/frame/container/types'
 import { refusal, step, type StepOutcome } from './step'
 
 const INSTALLED = { ok: '已安装', fail: '未安装' }

@@ -1,9 +1,9 @@
 // The modules' stand-ins for a plain browser (./accounts, ./share, ./payments), with their settings.
-import type { ContainerModules } from '../types'
+import type { ContainerModules } from '@/frame/container/types'
 import { createQQPlus, createWeiboPlus, createWxPlus } from './accounts'
 import { createQQShare, createWeiboShare, createWxShare } from './share'
 import { createAliPayPlus, createWxPayPlus } from './payments'
-import { apiBase } from '../../serve'
+import { apiBase } from '@/frame/net/serve'
 
 export function createWebModules(): ContainerModules {
   const settings = {
