@@ -2,6 +2,7 @@
 // under `data`, where it saves and when it may.
 import type { QueryValue } from '@/frame/net/http'
 import { parseCents } from '@/shared/money'
+import type { CascadeChoice } from '@/domain/cascade'
 
 export type SaleMode = 0 | 1
 
@@ -98,14 +99,7 @@ export function goodsBody(form: FormFields, description: string): Record<string,
 }
 
 /** the category chooser's part of a draft; an unset name is stored as false */
-export interface ChosenCategory {
-  provinceID: number
-  cityID: number
-  districtID: number
-  Province?: string
-  City?: string
-  District?: string
-}
+export type ChosenCategory = CascadeChoice
 
 /** the draft text, members in their stored order */
 export function draftText(form: FormFields, chosen: ChosenCategory): string {
