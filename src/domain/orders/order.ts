@@ -3,6 +3,7 @@
 // decimal texts, shown as sent unless a sum is formed, and sums are formed in cents.
 import { $http } from '@/frame/net/http'
 import { sumText } from '@/shared/money'
+import { flag } from '@/shared/flag'
 
 /** 3 deposit paid, balance due; 2 paid */
 export const PAY_STATUS_BALANCE_DUE = 3
@@ -72,7 +73,7 @@ export function linesOf(order: Pick<Order, 'order_goods'> | undefined): OrderGoo
 }
 
 export function isPresale(line: Pick<OrderGoods, 'payment'>): boolean {
-  return Number(line.payment) === 1
+  return flag(line.payment) === 1
 }
 
 /** deposit plus balance of one pre-sale unit, with two decimals */
@@ -97,7 +98,7 @@ export function addressLine(info: Partial<AddressInfo> | null | undefined): stri
 }
 
 export function payMethodName(payId: number | string): string {
-  return Number(payId) === ALIPAY_METHOD ? '支付宝' : '微信'
+  return flag(payId) === ALIPAY_METHOD ? '支付宝' : '微信'
 }
 
 /** the order list opened on one of its four tabs */
