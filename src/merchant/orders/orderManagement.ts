@@ -1,13 +1,6 @@
 // Order management's rules: the route keys, the six status lists and where each shows, the badge
 // of the orders in progress, and the income sums.
 import { addCents, formatCents, leadingCents } from '@/shared/money'
-import { queryText } from '@/shared/page'
-
-/** the route keys `tab` and `tabSmall`: the leading digits' number, or none */
-export function routeNumber(value: unknown): number | undefined {
-  const digits = /^\d+/.exec(queryText(value))
-  return digits ? Number(digits[0]) : undefined
-}
 
 export type ListKey = 'dfh' | 'dfk' | 'dbk' | 'yfh' | 'ywc' | 'ygb'
 export type AmountField = 'quankuan_price' | 'dingandquan_price' | 'dingjin_price'

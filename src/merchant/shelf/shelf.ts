@@ -1,6 +1,7 @@
 // The merchant's product rows: which marker a cover carries, which actions a row offers and which
 // lists an action reloads.
 import { flag } from '@/shared/flag'
+import { routeNumber } from '@/shared/page'
 
 /** 0 on sale "出售中", 1 off sale "已下架" */
 export type ShelfTab = 0 | 1
@@ -37,7 +38,7 @@ export const ACTION_LABELS: Record<ShelfAction, string> = {
 
 /** the route's `tab` as a whole number; anything else opens on no tab */
 export function tabOf(tab: unknown): ShelfTab | undefined {
-  const n = parseInt(String(tab), 10)
+  const n = routeNumber(tab)
   return n === 0 || n === 1 ? n : undefined
 }
 
