@@ -22,7 +22,10 @@ function server() {
   const waiting: { parent: number; go: (ok: boolean) => void }[] = []
   const load = (parent: number | undefined) =>
     new Promise<Row[] | undefined>((resolve) =>
-      waiting.push({ parent: parent ?? 0, go: (ok) => resolve(ok ? TREE[parent ?? 0] : undefined) }),
+      waiting.push({
+        parent: parent ?? 0,
+        go: (ok) => resolve(ok ? TREE[parent ?? 0] : undefined),
+      }),
     )
   const release = async (parent: number, ok = true) => {
     const i = waiting.findIndex((w) => w.parent === parent)
@@ -57,7 +60,11 @@ async function run(keepLowerIds: boolean, steps: Step[]) {
   c.setOpen(true)
   const all = Object.values(TREE).flat()
   for (const step of steps) {
-    if (step[0] === 'choose') void c.choose(step[1], all.find((r) => r.id === step[2])!)
+    if (step[0] === 'choose')
+      void c.choose(
+        step[1],
+        all.find((r) => r.id === step[2])!,
+      )
     else if (step[0] === 'tab') c.tab(step[1])
     else await s.release(step[1], step[0] === 'answer')
   }
@@ -114,19 +121,35 @@ describe('the cascade', () => {
     [
       'the last tab only switches',
       false,
-      [['choose', 0, 1], ['answer', 1], ['choose', 1, 11], ['tab', 2]],
+      [
+        ['choose', 0, 1],
+        ['answer', 1],
+        ['choose', 1, 11],
+        ['tab', 2],
+      ],
       { names: ['A', 'A1', undefined], shown: 'c', open: true },
     ],
     [
       'a late answer for an earlier choice is dropped',
       true,
-      [['choose', 0, 1], ['tab', 0], ['choose', 0, 2], ['answer', 2], ['answer', 1]],
+      [
+        ['choose', 0, 1],
+        ['tab', 0],
+        ['choose', 0, 2],
+        ['answer', 2],
+        ['answer', 1],
+      ],
       { lists: [['A', 'B'], ['B1'], []] },
     ],
     [
       'a failed level stays empty',
       true,
-      [['choose', 0, 1], ['answer', 1], ['choose', 1, 11], ['fail', 11]],
+      [
+        ['choose', 0, 1],
+        ['answer', 1],
+        ['choose', 1, 11],
+        ['fail', 11],
+      ],
       { lists: [['A', 'B'], ['A1'], []], shown: 'c' },
     ],
   ])('%s', async (_name, keep, steps, expected) => {
@@ -175,6 +198,8 @@ test.each<[string, CascadeChoice, string[], number | undefined]>([
     1,
   ],
 ])('tabs and deepest id: %s', (_name, choice, tabs, id) => {
-  expect(cascadeTabs(choice, '-').map((t) => `${t.text}${t.highlighted ? '*' : ''}`)).toEqual(tabs)
+  expect(
+    cascadeTabs(choice, '-', [0, 1, 2]).map((t) => `${t.text}${t.highlighted ? '*' : ''}`),
+  ).toEqual(tabs)
   expect(deepestId(choice)).toBe(id)
 })

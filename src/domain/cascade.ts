@@ -136,30 +136,34 @@ function named(name: string | undefined): name is string {
   return name !== undefined && name !== ''
 }
 
-export interface CascadeTab {
-  depth: Depth
+export interface CascadeTab<L> {
+  level: L
   text: string
   /** drawn in the accent colour: the level still waits for a choice */
   highlighted: boolean
 }
 
-/** the tab row: the third tab appears once the second level is chosen */
-export function cascadeTabs(choice: CascadeChoice, topPlaceholder: string): CascadeTab[] {
-  const tabs: CascadeTab[] = [
+/** the tab row, one tab a level of `levels`: the third appears once the second level is chosen */
+export function cascadeTabs<L>(
+  choice: CascadeChoice,
+  topPlaceholder: string,
+  levels: Three<L>,
+): CascadeTab<L>[] {
+  const tabs: CascadeTab<L>[] = [
     {
-      depth: 0,
+      level: levels[0],
       text: named(choice.Province) ? choice.Province : topPlaceholder,
       highlighted: false,
     },
     {
-      depth: 1,
+      level: levels[1],
       text: named(choice.City) ? choice.City : '请选择',
       highlighted: !named(choice.City),
     },
   ]
   if (named(choice.City))
     tabs.push({
-      depth: 2,
+      level: levels[2],
       text: named(choice.District) ? choice.District : '请选择',
       highlighted: !named(choice.District),
     })

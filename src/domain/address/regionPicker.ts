@@ -1,7 +1,7 @@
 // The three-level region picker (province, city, district) on the shared cascade: a new province or
 // city keeps the ids below it, and the chosen row of each list is marked.
 import { toRaw } from 'vue'
-import { cascadeTabs, createCascade, type CascadeChoice } from '../cascade'
+import { cascadeTabs, createCascade, type CascadeChoice, type CascadeTab } from '../cascade'
 
 export interface Region {
   region_id: number
@@ -31,12 +31,7 @@ export type LoadRegions = (parentId: number) => Promise<Region[] | undefined>
 
 export const PROVINCES_PARENT = 1
 
-export interface RegionTab {
-  level: RegionLevel
-  text: string
-  /** drawn in the accent colour: the level still waits for a choice */
-  highlighted: boolean
-}
+export type RegionTab = CascadeTab<RegionLevel>
 
 const LEVELS = ['province', 'city', 'district'] as const
 
@@ -97,13 +92,7 @@ export function createRegionPicker(load: LoadRegions) {
 export type RegionPicker = ReturnType<typeof createRegionPicker>
 
 /** the tab row: the district tab appears once a city is chosen */
-export function regionTabs(choice: RegionChoice): RegionTab[] {
-  return cascadeTabs(choice, '北京').map((t) => ({
-    level: LEVELS[t.depth],
-    text: t.text,
-    highlighted: t.highlighted,
-  }))
-}
+export const regionTabs = (choice: RegionChoice): RegionTab[] => cascadeTabs(choice, '北京', LEVELS)
 
 /** the rows of the list the picker shows */
 export function shownRows(state: RegionPickerState): RegionRow[] {

@@ -1,6 +1,12 @@
 // The three-level category chooser on the shared cascade: a new choice resets the ids below it.
 import type { ChosenCategory } from './goodsForm'
-import { cascadeTabs, createCascade, deepestId, type Depth } from '@/domain/cascade'
+import {
+  cascadeTabs,
+  createCascade,
+  deepestId,
+  type CascadeTab,
+  type Depth,
+} from '@/domain/cascade'
 
 export interface Category {
   cat_id: number
@@ -20,21 +26,11 @@ export interface ChooserState extends ChosenCategory {
 /** the entries under `parentId` (none: the first level), or nothing when the ask failed */
 export type LoadCategories = (parentId?: number) => Promise<Category[] | undefined>
 
-export interface LevelTab {
-  level: Level
-  text: string
-  highlighted: boolean
-}
+export type LevelTab = CascadeTab<Level>
 
 const LEVELS = [1, 2, 3] as const
 
-export function levelTabs(s: ChosenCategory): LevelTab[] {
-  return cascadeTabs(s, '请选择').map((t) => ({
-    level: LEVELS[t.depth],
-    text: t.text,
-    highlighted: t.highlighted,
-  }))
-}
+export const levelTabs = (s: ChosenCategory): LevelTab[] => cascadeTabs(s, '请选择', LEVELS)
 
 /** "类目": the three names joined by blanks, an unset one as the empty text */
 export function categoryLine(s: ChosenCategory): string {
