@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import UpdateImg from './updateImg.vue'
-import { useContainer } from '../container'
+import { setContainerForTests } from '../container'
 import { fakeContainer, type FakeContainer } from '../../../test/fakeContainer'
 import { toastBox } from '@/frame/ui/toast/toast'
 import { $http } from '@/frame/net/http'
@@ -36,12 +36,12 @@ beforeEach(() => {
     data: { url: `/uploads/p${++uploaded}.png` },
   }))
 })
-afterEach(() => useContainer(undefined))
+afterEach(() => setContainerForTests(undefined))
 
 describe('image grid outside the container (file picker)', () => {
   beforeEach(() => {
     host = fakeContainer(false)
-    useContainer(host)
+    setContainerForTests(host)
   })
 
   it('refuses a choice that would exceed max as a whole', async () => {
@@ -146,7 +146,7 @@ describe('image grid inside the container', () => {
     host.answers.sheet = 2
     host.answers.picture = 'local://pictures/1.jpg'
     host.answers.upload = { success: true, data: { url: '/uploads/shop/x.jpg' } }
-    useContainer(host)
+    setContainerForTests(host)
     const list = reactive<string[]>([])
     const wrapper = mount(UpdateImg, { props: { max: 1, list } })
     await wrapper.get('[data-testid=update-img-add]').trigger('click')
@@ -164,7 +164,7 @@ describe('image grid inside the container', () => {
   it('asks the container for the width the screen gives', async () => {
     host = fakeContainer(true)
     host.answers.sheet = 1
-    useContainer(host)
+    setContainerForTests(host)
     const wrapper = mount(UpdateImg, { props: { max: 5, list: [], width: 400 } })
     await wrapper.get('[data-testid=update-img-add]').trigger('click')
     await vi.waitFor(() =>

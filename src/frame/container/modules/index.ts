@@ -25,6 +25,6 @@ export function containerModules(): ContainerModules {
 }
 
 /** lets component tests run against scripted modules */
-export function useContainerModules(modules: ContainerModules | undefined): void {
+export function setContainerModulesForTests(modules: ContainerModules | undefined): void {
   current = modules
 }
