@@ -16,6 +16,6 @@ export const loadRegions: LoadRegions = async (parentId) => {
 }
 
 /** a picker fed by the server; the caller decides when the provinces are asked for */
-export function useRegionPicker(): RegionPicker {
+export function createServerRegionPicker(): RegionPicker {
   return createRegionPicker(loadRegions)
 }

@@ -4,6 +4,7 @@
 import { $http } from '@/frame/net/http'
 import { sumText } from '@/shared/money'
 import { listOf } from '@/shared/page'
+import { flag } from '@/shared/flag'
 
 /** 3 deposit paid, balance due; 2 paid */
 export const PAY_STATUS_BALANCE_DUE = 3
@@ -73,7 +74,7 @@ export function linesOf(order: Pick<Order, 'order_goods'> | undefined): OrderGoo
 }
 
 export function isPresale(line: Pick<OrderGoods, 'payment'>): boolean {
-  return Number(line.payment) === 1
+  return flag(line.payment) === 1
 }
 
 /** deposit plus balance of one pre-sale unit, with two decimals */
@@ -98,7 +99,7 @@ export function addressLine(info: Partial<AddressInfo> | null | undefined): stri
 }
 
 export function payMethodName(payId: number | string): string {
-  return Number(payId) === ALIPAY_METHOD ? '支付宝' : '微信'
+  return flag(payId) === ALIPAY_METHOD ? '支付宝' : '微信'
 }
 
 /** the order list opened on one of its four tabs */

@@ -28,6 +28,6 @@ export function container(): Container {
 }
 
 /** lets component tests run against a scripted container */
-export function useContainer(c: Container | undefined): void {
+export function setContainerForTests(c: Container | undefined): void {
   current = c
 }

@@ -2,8 +2,7 @@
 // with nothing; it never rejects, so screens never see transport errors or answer codes.
 import { $loading } from '@/frame/ui/loading/loading'
 import { $toast } from '@/frame/ui/toast/toast'
-import { appRouter } from '@/frame/nav/router'
-import { SIGN_IN_DELAY } from '@/frame/nav/delays'
+import { SIGN_IN_DELAY, navigateLater } from '@/frame/nav/delays'
 import { apiBase } from './serve'
 import { storage } from '@/frame/state/storage'
 import type { RequestKey } from './requestKey'
@@ -132,10 +131,7 @@ export function handleAnswer<T>(res: HttpAnswer | undefined): ApiEnvelope<T> | u
   }
   if (isEnvelope(body) && body.code === CODE_SESSION) {
     $toast('登录失败，请重新登录')
-    setTimeout(() => {
-      $loading.hide()
-      void appRouter()?.push({ name: 'login-index' })
-    }, SIGN_IN_DELAY)
+    void navigateLater(SIGN_IN_DELAY, { name: 'login-index' }).then(() => $loading.hide())
     return undefined
   }
   if (isEnvelope(body) && body.code === CODE_OK) {

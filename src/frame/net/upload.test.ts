@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useContainer } from '@/frame/container'
+import { setContainerForTests } from '@/frame/container'
 import { fakeContainer, type FakeContainer } from '../../../test/fakeContainer'
 import { loadingState, unmountLoading } from '@/frame/ui/loading/loading'
 import { uploadImg, uploadedUrl } from './upload'
@@ -8,10 +8,10 @@ let host: FakeContainer
 
 beforeEach(() => {
   host = fakeContainer()
-  useContainer(host)
+  setContainerForTests(host)
 })
 afterEach(() => {
-  useContainer(undefined)
+  setContainerForTests(undefined)
   unmountLoading()
 })
 

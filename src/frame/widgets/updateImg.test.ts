@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import UpdateImg from './updateImg.vue'
-import { useContainer } from '@/frame/container'
+import { setContainerForTests } from '@/frame/container'
 import { fakeContainer, type FakeContainer } from '../../../test/fakeContainer'
 import { toastBox } from '@/frame/ui/toast/toast'
 import { $http } from '@/frame/net/http'
@@ -10,7 +10,7 @@ import { initServe } from '@/frame/net/serve'
 
 initServe()
 
-vi.mock('@/frame/net/http', () => ({ $http: { post: vi.fn() } }))
+vi.mock('@/frame/net/http', () => ({ $http: { upload: vi.fn() } }))
 
 function file(name: string, bytes: number): File {
   return new File([new Uint8Array(bytes)], name, { type: 'image/png' })
@@ -29,19 +29,19 @@ beforeEach(() => {
   toastBox.visible = false
   toastBox.message = ''
   uploaded = 0
-  vi.mocked($http.post).mockClear()
-  vi.mocked($http.post).mockImplementation(async () => ({
+  vi.mocked($http.upload).mockClear()
+  vi.mocked($http.upload).mockImplementation(async () => ({
     code: 200,
     reason: '',
     data: { url: `/uploads/p${++uploaded}.png` },
   }))
 })
-afterEach(() => useContainer(undefined))
+afterEach(() => setContainerForTests(undefined))
 
 describe('image grid outside the container (file picker)', () => {
   beforeEach(() => {
     host = fakeContainer(false)
-    useContainer(host)
+    setContainerForTests(host)
   })
 
   it('refuses a choice that would exceed max as a whole', async () => {
@@ -49,7 +49,7 @@ describe('image grid outside the container (file picker)', () => {
     const wrapper = mount(UpdateImg, { props: { max: 5, multiple: true, list } })
     await pick(wrapper, [file('1.png', 10), file('2.png', 10)])
     expect(toastBox.message).toBe('最多允许上传5张')
-    expect($http.post).not.toHaveBeenCalled()
+    expect($http.upload).not.toHaveBeenCalled()
     expect(list).toHaveLength(4)
   })
 
@@ -59,8 +59,8 @@ describe('image grid outside the container (file picker)', () => {
     await pick(wrapper, [file('big.png', 2 * 1024 * 1024), file('small.png', 500 * 1024)])
     await flushPromises()
     expect(toastBox.message).toBe('请上传1M以内的图片')
-    expect($http.post).toHaveBeenCalledTimes(1)
-    const body = vi.mocked($http.post).mock.calls[0]![1] as FormData
+    expect($http.upload).toHaveBeenCalledTimes(1)
+    const body = vi.mocked($http.upload).mock.calls[0]![1] as FormData
     expect((body.get('file') as File).name).toBe('small.png')
     expect(list).toEqual(['/uploads/p1.png'])
   })
@@ -89,7 +89,7 @@ describe('image grid outside the container (file picker)', () => {
     // the first answer comes at once, the second waits
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    vi.mocked($http.post).mockImplementation(async () => {
+    vi.mocked($http.upload).mockImplementation(async () => {
       const n = ++uploaded
       if (n === 2) await held
       return { code: 200, reason: '', data: { url: `/uploads/p${n}.png` } }
@@ -102,9 +102,9 @@ describe('image grid outside the container (file picker)', () => {
 
     await pick(wrapper, [file('3.png', 10), file('4.png', 10)])
     expect(toastBox.message).toBe('最多允许上传3张')
-    expect($http.post).toHaveBeenCalledTimes(2)
+    expect($http.upload).toHaveBeenCalledTimes(2)
     await pick(wrapper, [file('3.png', 10)])
-    expect($http.post).toHaveBeenCalledTimes(3)
+    expect($http.upload).toHaveBeenCalledTimes(3)
     await flushPromises()
     // the held upload is the last of three: the tile goes, and a tap is refused
     toastBox.message = ''
@@ -117,7 +117,7 @@ describe('image grid outside the container (file picker)', () => {
   })
 
   it('a failed upload no longer counts as on its way', async () => {
-    vi.mocked($http.post).mockResolvedValueOnce(undefined)
+    vi.mocked($http.upload).mockResolvedValueOnce(undefined)
     const list = reactive(['/a'])
     const wrapper = mount(UpdateImg, { props: { max: 2, list } })
     await pick(wrapper, [file('1.png', 10)])
@@ -146,7 +146,7 @@ describe('image grid inside the container', () => {
     host.answers.sheet = 2
     host.answers.picture = 'local://pictures/1.jpg'
     host.answers.upload = { success: true, data: { url: '/uploads/shop/x.jpg' } }
-    useContainer(host)
+    setContainerForTests(host)
     const list = reactive<string[]>([])
     const wrapper = mount(UpdateImg, { props: { max: 1, list } })
     await wrapper.get('[data-testid=update-img-add]').trigger('click')
@@ -164,7 +164,7 @@ describe('image grid inside the container', () => {
   it('asks the container for the width the screen gives', async () => {
     host = fakeContainer(true)
     host.answers.sheet = 1
-    useContainer(host)
+    setContainerForTests(host)
     const wrapper = mount(UpdateImg, { props: { max: 5, list: [], width: 400 } })
     await wrapper.get('[data-testid=update-img-add]').trigger('click')
     await vi.waitFor(() =>

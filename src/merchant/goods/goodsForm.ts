@@ -2,6 +2,8 @@
 // under `data`, where it saves and when it may.
 import type { QueryValue } from '@/frame/net/http'
 import { parseCents } from '@/shared/money'
+import type { CascadeChoice } from '@/domain/cascade'
+import { flag } from '@/shared/flag'
 
 export type SaleMode = 0 | 1
 
@@ -101,14 +103,7 @@ export function goodsBody(form: FormFields, description: string): Record<string,
 }
 
 /** the category chooser's part of a draft; an unset name is stored as false */
-export interface ChosenCategory {
-  provinceID: number
-  cityID: number
-  districtID: number
-  Province?: string
-  City?: string
-  District?: string
-}
+export type ChosenCategory = CascadeChoice
 
 /** the draft text, members in their stored order */
 export function draftText(form: FormFields, chosen: ChosenCategory): string {
@@ -153,7 +148,7 @@ export function readDraft(stored: string | null): RestoredDraft | undefined {
     : []
   const cat = draft.cat_id
   return {
-    payment: Number(draft.payment) === 1 ? 1 : 0,
+    payment: flag(draft.payment) === 1 ? 1 : 0,
     imgList: Array.isArray(draft.img_url)
       ? draft.img_url.filter((p): p is string => typeof p === 'string')
       : [],
@@ -179,7 +174,7 @@ export function saveTarget(
 
 /** an existing product is saved here only at full price and before any balance phase */
 export function canSave(xiangou_start_date: unknown, payment1: unknown): boolean {
-  return Number(xiangou_start_date) === 0 && Number(payment1) === 0
+  return !flag(xiangou_start_date) && flag(payment1) === 0
 }
 
 export const priceLabel = (payment: SaleMode) => (payment === 1 ? '定金' : '价格')

@@ -1,21 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { incomeSum, progressBadge, routeNumber, shownList, topTabs } from './orderManagement'
-
-test.each([
-  ['1', 1],
-  ['0', 0],
-  ['2x', 2],
-  ['0abc', 0],
-  ['12', 12],
-  ['abc', undefined],
-  [' 1', undefined],
-  ['-1', undefined],
-  ['', undefined],
-  [undefined, undefined],
-  [['2', '0'], 2],
-])('route key %j reads as %j', (value, number) => {
-  expect(routeNumber(value)).toBe(number)
-})
+import { incomeSum, progressBadge, shownList, topTabs } from './orderManagement'
 
 describe('which list the tab levels show', () => {
   test.each([

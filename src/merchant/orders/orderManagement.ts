@@ -1,17 +1,11 @@
 // Order management's rules: the route keys, the six status lists and where each shows, the badge
 // of the orders in progress, and the income sums.
 import { addCents, formatCents, leadingCents } from '@/shared/money'
-import { listOf, queryText } from '@/shared/page'
+import { listOf } from '@/shared/page'
 
 /** the order's goods lines; none when the field is not a list */
 export function orderLines(row: Pick<MerchantOrderRow, 'order_goods'>): { spec_img: string }[] {
   return listOf(row.order_goods)
-}
-
-/** the route keys `tab` and `tabSmall`: the leading digits' number, or none */
-export function routeNumber(value: unknown): number | undefined {
-  const digits = /^\d+/.exec(queryText(value))
-  return digits ? Number(digits[0]) : undefined
 }
 
 export type ListKey = 'dfh' | 'dfk' | 'dbk' | 'yfh' | 'ywc' | 'ygb'

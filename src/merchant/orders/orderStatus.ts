@@ -3,6 +3,7 @@
 // worked out from the order's own codes.
 import type { RouteLocationRaw } from 'vue-router'
 import type { Order } from '@/domain/orders/order'
+import { flag } from '@/shared/flag'
 
 /** status lines of the lists under "进行中" › "待发货"…, by the third-level tab */
 const IN_PROGRESS: Record<string, string> = {
@@ -28,11 +29,7 @@ export function managementRoute(tab: string, tabSmall: string): RouteLocationRaw
 
 type StatusCodes = Pick<Order, 'order_status' | 'shipping_status' | 'pay_status'>
 
-/** a code is a number, or a numeric text; empty and absent values are no code */
-function is(value: unknown, n: number): boolean {
-  if (value === null || value === undefined || value === '') return false
-  return Number(value) === n
-}
+const is = (value: unknown, n: number): boolean => flag(value) === n
 
 export type LabelTone = 'closed' | 'done' | 'plain'
 

@@ -1,5 +1,7 @@
 // The merchant's product rows: which marker a cover carries, which actions a row offers and which
 // lists an action reloads.
+import { flag } from '@/shared/flag'
+import { routeNumber } from '@/shared/page'
 
 /** 0 on sale "出售中", 1 off sale "已下架" */
 export type ShelfTab = 0 | 1
@@ -36,7 +38,7 @@ export const ACTION_LABELS: Record<ShelfAction, string> = {
 
 /** the route's `tab` as a whole number; anything else opens on no tab */
 export function tabOf(tab: unknown): ShelfTab | undefined {
-  const n = parseInt(String(tab), 10)
+  const n = routeNumber(tab)
   return n === 0 || n === 1 ? n : undefined
 }
 
@@ -44,12 +46,12 @@ export function tabOf(tab: unknown): ShelfTab | undefined {
 export const underlineOffset = (tab: ShelfTab | undefined): number => 68 * (tab ?? 0)
 
 export const inBalancePhase = (row: Pick<ShelfRow, 'xiangou_start_date'>): boolean =>
-  Number(row.xiangou_start_date) !== 0
+  !!flag(row.xiangou_start_date)
 
 /** the corner marker of a cover, if any */
 export function markerOf(tab: ShelfTab, row: ShelfRow): string | undefined {
   if (tab === 1) return '已下架'
-  if (Number(row.goods_number) === 0) return '已售罄'
+  if (flag(row.goods_number) === 0) return '已售罄'
   if (inBalancePhase(row)) return '补款中'
   return undefined
 }
@@ -57,7 +59,7 @@ export function markerOf(tab: ShelfTab, row: ShelfRow): string | undefined {
 /** the actions under a row, left to right */
 export function actionsOf(tab: ShelfTab, row: ShelfRow): ShelfAction[] {
   if (tab === 1) return ['preview', 'delete', 'shelve']
-  return Number(row.payment) === 1
+  return flag(row.payment) === 1
     ? ['preview', 'share', 'endPresale', 'unshelve']
     : ['preview', 'share', 'unshelve']
 }
@@ -72,4 +74,4 @@ export const RELOADS: Partial<Record<ShelfAction, readonly ShelfTab[]>> = {
 
 /** "[预售]" or "[全款]" before the name */
 export const saleTag = (row: Pick<ShelfRow, 'payment'>): string =>
-  Number(row.payment) === 1 ? '[预售]' : '[全款]'
+  flag(row.payment) === 1 ? '[预售]' : '[全款]'

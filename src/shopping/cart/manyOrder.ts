@@ -1,16 +1,17 @@
 // The cart checkout's view of the cart: what it shows of each shop, and the remarks it sends.
 import type { CartGroup, CartItem } from './cart'
+import { flag } from '@/shared/flag'
 
 /** a shop's group while the checkout lives: the remark typed for it rides on the row */
 export type RemarkedGroup = CartGroup & { pay_notes?: string }
 
 export function isSelected(item: Pick<CartItem, 'is_checked'>): boolean {
-  return Number(item.is_checked) === 1
+  return flag(item.is_checked) === 1
 }
 
 /** the group has a selected line (the server's flag, in its inverted sense) */
 export function hasSelection(group: Pick<CartGroup, 'is_shop_no_select'>): boolean {
-  return Number(group.is_shop_no_select) === 0
+  return flag(group.is_shop_no_select) === 0
 }
 
 export interface CartRemarks {

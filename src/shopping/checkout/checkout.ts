@@ -1,5 +1,6 @@
 // The amounts of a checkout, in cents: the unit price by sale and prepay mode, times the quantity.
 import { addCents, formatCents, parseCents, timesQuantity, type Cents } from '@/shared/money'
+import { flag } from '@/shared/flag'
 
 export interface PricedLine {
   /** 0 full price, 1 pre-sale */
@@ -19,7 +20,7 @@ export interface LinePrice {
 
 /** the prefix, the unit price shown and U, by `payment` and the route's `pay_all` text */
 export function linePrice(line: PricedLine, payAll: string): LinePrice {
-  if (Number(line.payment) !== 1) {
+  if (flag(line.payment) !== 1) {
     return { prefix: '[全款]', shown: line.shop_price, unit: parseCents(line.shop_price) }
   }
   if (payAll === '0') {

@@ -1,6 +1,7 @@
 // The product detail's texts that are computed from the chosen spec and the product's dates.
 import { sumText } from '@/shared/money'
 import type { GoodsSpec } from '@/domain/goods/goods'
+import { flag } from '@/shared/flag'
 
 /** the price line: the price alone, or the span of deposit plus the lowest and highest balance */
 export function priceText(spec: GoodsSpec | undefined): string {
@@ -29,8 +30,9 @@ export function presaleStartText(addTime: unknown): string {
 
 /** the balance phase's start in the phone's time zone, "2020.03.5 ", or the usual wait */
 export function balanceDateText(start: unknown): string {
-  if (Number(start) === 0 || !Number.isFinite(Number(start))) return '预计2-3周'
-  const d = new Date(Number(start) * 1000)
+  const at = flag(start)
+  if (!at) return '预计2-3周'
+  const d = new Date(at * 1000)
   const month = String(d.getMonth() + 1).padStart(2, '0')
   return `${d.getFullYear()}.${month}.${d.getDate()} `
 }

@@ -9,10 +9,11 @@ import { $toast } from '@/frame/ui/toast/toast'
 import type { DialogOption } from '@/frame/widgets/gloubleDialog.vue'
 import type { PayContext } from '@/shopping/pay/payFlow'
 import { orderList, PAY_STATUS_BALANCE_DUE, type Order } from '@/domain/orders/order'
+import { flag } from '@/shared/flag'
 
 /** the balance detail's amount due: the balance while one is due, else the payment at hand */
 export function balanceDue(order: Pick<Order, 'pay_status' | 'last_pay_fee' | 'pay_fee'>): string {
-  return Number(order.pay_status) === PAY_STATUS_BALANCE_DUE ? order.last_pay_fee : order.pay_fee
+  return flag(order.pay_status) === PAY_STATUS_BALANCE_DUE ? order.last_pay_fee : order.pay_fee
 }
 
 /** a code as a number; nothing when absent, empty or no number */

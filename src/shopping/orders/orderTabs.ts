@@ -2,6 +2,7 @@
 // same lines differently: tab 0 by sale and prepay mode, tab 1 only pre-sale lines, tabs 2 and 3
 // a full-price line at its goods price.
 import { sumText } from '@/shared/money'
+import { routeNumber } from '@/shared/page'
 import { isPresale, linesOf, presaleUnit, type Order, type OrderGoods } from '@/domain/orders/order'
 
 export type TabIndex = 0 | 1 | 2 | 3
@@ -26,7 +27,7 @@ export const UNDERLINE_OFFSETS = [0, 24, 49, 73] as const
 
 /** the tab a route's `active` names; anything but 0 to 3 names none */
 export function tabOf(active: unknown): TabIndex | undefined {
-  const n = parseInt(String(active), 10)
+  const n = routeNumber(active)
   return n === 0 || n === 1 || n === 2 || n === 3 ? n : undefined
 }
 
@@ -38,8 +39,7 @@ export function underlineOffset(active: number | undefined): number {
 /** the count a tab shows after its label, if any */
 export function badgeOf(tab: number, count: number | undefined): number | undefined {
   if (!ORDER_TABS[tab]?.badge) return undefined
-  const n = Number(count)
-  return Number.isFinite(n) && n > 0 ? n : undefined
+  return count !== undefined && count > 0 ? count : undefined
 }
 
 export interface CardLine {

@@ -7,7 +7,7 @@ import { $toast } from '@/frame/ui/toast/toast'
 import { setAppRouter } from '@/frame/nav/router'
 import { storage } from '@/frame/state/storage'
 import { scrollLock } from '@/frame/composables/scrollLock'
-import { useContainerModules } from '@/frame/container/modules'
+import { setContainerModulesForTests } from '@/frame/container/modules'
 import type { ContainerModules } from '@/frame/container/types'
 import {
   alipaySucceeded,
@@ -65,13 +65,13 @@ beforeEach(() => {
   vi.mocked($http.get).mockReset()
   vi.mocked($toast).mockReset()
   setAppRouter({ push } as unknown as Router)
-  useContainerModules({
+  setContainerModulesForTests({
     aliPayPlus: { payOrder: aliPay },
     wxPayPlus: { payOrder: wxPay },
   } as unknown as ContainerModules)
 })
 afterEach(() => {
-  useContainerModules(undefined)
+  setContainerModulesForTests(undefined)
   vi.useRealTimers()
 })
 

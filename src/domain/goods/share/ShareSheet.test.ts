@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { useContainerModules } from '@/frame/container/modules'
+import { setContainerModulesForTests } from '@/frame/container/modules'
 import type { ContainerModules } from '@/frame/container/types'
 import { scrollLock } from '@/frame/composables/scrollLock'
 import { $serve } from '@/frame/net/serve'
@@ -97,7 +97,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  useContainerModules(undefined)
+  setContainerModulesForTests(undefined)
   vi.unstubAllEnvs()
   document.body.innerHTML = ''
 })
@@ -224,7 +224,7 @@ describe('sharing sheet outcomes', () => {
     ],
   ])('%s', async (_case, entry, answers, toast, staysOpen, expectedCalls) => {
     const { modules, calls } = scriptedModules(answers)
-    useContainerModules(modules)
+    setContainerModulesForTests(modules)
     const { share, sheet, tap } = mountHost()
     await flushPromises()
     expect(scrollLock.locked).toBe(true)
@@ -242,7 +242,7 @@ describe('sharing sheet outcomes', () => {
   ])('the link %s: toasts and closes either way', async (_case, works, toast) => {
     const writeText = setClipboard(works)
     const { modules, calls } = scriptedModules({})
-    useContainerModules(modules)
+    setContainerModulesForTests(modules)
     const { share, tap } = mountHost({ kind: 'shop', id: 25 })
     await flushPromises()
     await tap('copy')
@@ -255,7 +255,7 @@ describe('sharing sheet outcomes', () => {
 
   it('shares the shop link for a shop', async () => {
     const { modules, calls } = scriptedModules({ weiboShare: true, qqInstalled: true })
-    useContainerModules(modules)
+    setContainerModulesForTests(modules)
     const { share, tap } = mountHost({ kind: 'shop', id: 25, title: '月光小站' })
     await flushPromises()
     await tap('weibo')
@@ -278,7 +278,7 @@ describe('sharing sheet of a host with nothing to share yet', () => {
       weiboShare: true,
       qqInstalled: true,
     })
-    useContainerModules(modules)
+    setContainerModulesForTests(modules)
     const { share, tap, captions } = mountHost({
       kind: 'shop',
       id: undefined,
@@ -298,7 +298,7 @@ describe('sharing sheet of a host with nothing to share yet', () => {
 
 describe('sharing sheet and the scroll lock', () => {
   it('lifts the lock on 取消, on the host closing it and when the host goes away', async () => {
-    useContainerModules(scriptedModules({}).modules)
+    setContainerModulesForTests(scriptedModules({}).modules)
     const { share, wrapper, tap } = mountHost()
     await flushPromises()
     expect(scrollLock.locked).toBe(true)
@@ -326,7 +326,7 @@ describe('sharing sheet with answers still on their way', () => {
     const pending: ((answer: { status: boolean }) => void)[] = []
     const { modules } = scriptedModules({})
     modules.weiboPlus.shareWebPage = () => new Promise((resolve) => pending.push(resolve))
-    useContainerModules(modules)
+    setContainerModulesForTests(modules)
     const { share, tap } = mountHost()
     await flushPromises()
 

@@ -14,6 +14,6 @@ export function containerModules(): Promise<ContainerModules> {
 }
 
 /** lets component tests run against scripted modules */
-export function useContainerModules(modules: ContainerModules | undefined): void {
+export function setContainerModulesForTests(modules: ContainerModules | undefined): void {
   current = modules && Promise.resolve(modules)
 }
