@@ -1,14 +1,16 @@
 import type { Frame } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
 import {
+  backArrow,
   CARD_PLACEHOLDER,
   DEFAULT_AVATAR,
-  SERVER_SRC,
+  expect,
   hash,
   planPictures,
-  throughSettings,
-} from './helpers'
-import { toast } from '../address/helpers'
+  SERVER_SRC,
+  test,
+  toast,
+} from '../support'
+import { throughSettings } from './helpers'
 
 const field = (frame: Frame, placeholder: string) =>
   frame.getByPlaceholder(placeholder, { exact: false })
@@ -217,7 +219,7 @@ test.describe('merchant application', () => {
     await fillTexts(frame)
     await uploadInto(frame, 'enter-card-front', SERVER_SRC + CARD_PLACEHOLDER)
     await frame.getByTestId('enter-xy').tap()
-    await frame.getByTestId('hdtop-left').tap()
+    await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/user-me')
     await frame.getByTestId('merchant-entry').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-enter')

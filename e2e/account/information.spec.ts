@@ -1,5 +1,15 @@
-import { test, expect } from '../support/fixtures'
-import { DEFAULT_AVATAR, PNG, SERVER_SRC, hash, planPictures } from './helpers'
+import {
+  backArrow,
+  DEFAULT_AVATAR,
+  expect,
+  hash,
+  planPictures,
+  PNG,
+  pressBackKey,
+  SERVER_SRC,
+  test,
+  toast,
+} from '../support'
 
 test.describe('profile', () => {
   test('a new avatar goes through the container sheet and the file chooser, shows at once and is saved on confirm', async ({
@@ -42,7 +52,7 @@ test.describe('profile', () => {
     await expect(frame.getByTestId('dialog-cancel')).toHaveText('取消')
     await frame.getByTestId('dialog-confirm').tap()
     await expect(frame.getByTestId('dialog')).toHaveCount(0)
-    await expect(frame.getByTestId('toast')).toHaveText('修改信息提交成功')
+    await expect(toast(frame)).toHaveText('修改信息提交成功')
 
     const edits = standin.calls('mobile/users/edit')
     expect(edits).toHaveLength(1)
@@ -68,7 +78,7 @@ test.describe('profile', () => {
     await expect(name).toHaveValue('星光收藏家')
     await name.fill('')
     await frame.getByRole('button', { name: '确认修改' }).tap()
-    await expect(frame.getByTestId('toast')).toHaveText('请输入昵称')
+    await expect(toast(frame)).toHaveText('请输入昵称')
     await expect(frame.getByTestId('dialog')).toHaveCount(0)
 
     await name.fill('   ')
@@ -99,7 +109,7 @@ test.describe('profile', () => {
     // a tap while the answer is out does nothing
     await frame.getByRole('button', { name: '确认修改' }).tap()
     await expect(frame.getByTestId('dialog')).toHaveCount(0)
-    await expect(frame.getByTestId('toast')).toHaveText('修改信息提交成功')
+    await expect(toast(frame)).toHaveText('修改信息提交成功')
     expect(standin.calls('mobile/users/edit')).toHaveLength(1)
   })
 
@@ -131,13 +141,13 @@ test.describe('profile', () => {
     standin.fault('mobile/users/edit', { kind: 'fail', reason: '昵称含有敏感词' })
     await frame.getByRole('button', { name: '确认修改' }).tap()
     await frame.getByTestId('dialog-confirm').tap()
-    await expect(frame.getByTestId('toast')).toHaveText('昵称含有敏感词')
+    await expect(toast(frame)).toHaveText('昵称含有敏感词')
     await page.waitForTimeout(1300)
     expect(hash(frame)).toBe('#/user-information')
     // the answer is in: the next try goes out
     await frame.getByRole('button', { name: '确认修改' }).tap()
     await frame.getByTestId('dialog-confirm').tap()
-    await expect(frame.getByTestId('toast')).toHaveText('修改信息提交成功')
+    await expect(toast(frame)).toHaveText('修改信息提交成功')
     expect(standin.calls('mobile/users/edit')).toHaveLength(2)
   })
 
@@ -145,11 +155,11 @@ test.describe('profile', () => {
     const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
     await frame.getByTestId('me-profile').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-information')
-    await frame.getByTestId('hdtop-left').tap()
+    await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/user-me')
     await frame.getByTestId('me-profile').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-information')
-    await page.getByTestId('container-back').tap()
+    await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe('#/user-me')
   })
 })

@@ -1,5 +1,5 @@
-import { test, expect } from '../support/fixtures'
-import { DEFAULT_AVATAR, SERVER_SRC, hash, stored, throughSettings } from './helpers'
+import { DEFAULT_AVATAR, expect, hash, SERVER_SRC, stored, test, toast } from '../support'
+import { throughSettings } from './helpers'
 
 const entry = (frame: import('@playwright/test').Frame) => frame.getByTestId('merchant-entry')
 
@@ -175,7 +175,7 @@ test('when the shop record fails the entry offers "申请站长" and a tap does 
 }) => {
   standin.fault('seller/seller_shopinfo/show', { kind: 'fail', reason: '店铺信息读取失败' })
   const { frame } = await openApp({ route: '/user-me', signedInAs: 2001 })
-  await expect(frame.getByTestId('toast')).toHaveText('店铺信息读取失败')
+  await expect(toast(frame)).toHaveText('店铺信息读取失败')
   await expect(entry(frame)).toContainText('申请站长')
   await entry(frame).tap()
   await page.waitForTimeout(400)

@@ -1,18 +1,19 @@
 import type { Frame } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
-import type { Fault } from '../../standin/api/world'
 import {
   chooseRegion,
+  expect,
+  go,
   hash,
-  LONG,
   picker,
   pressBackKey,
   regionRow,
   regionTab,
-  switchIsOn,
+  type Standin,
+  test,
   toast,
-  widerThanScreen,
-} from './helpers'
+} from '../support'
+import { LONG, switchIsOn, widerThanScreen } from './helpers'
+import type { Fault } from '../../standin/api/world'
 
 const field = (frame: Frame, name: 'name' | 'mobile' | 'street') =>
   frame.getByTestId(`address-${name}`)
@@ -400,7 +401,7 @@ test.describe('editing an address', () => {
       page,
     }) => {
       const { frame } = await openApp({ route: '/user-setting', signedInAs: 1001 })
-      await frame.evaluate(() => (location.hash = '#/user-addAddress?id=502'))
+      await go(frame, '/user-addAddress?id=502')
       await expect(field(frame, 'name')).toHaveValue('欧阳应援')
       await frame.getByRole('button', { name: button, exact: true }).tap()
       await expect(toast(frame)).toHaveText(done)

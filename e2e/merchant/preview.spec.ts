@@ -1,6 +1,15 @@
-import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
+import {
+  expect,
+  go,
+  hash,
+  type OpenApp,
+  pressBackKey,
+  scrollLocked,
+  type Standin,
+  test,
+  toast,
+} from '../support'
 import { SEEDED_GOODS as G } from '../../standin/data/goods'
-import { hash, pressBackKey, scrollLocked, toast } from '../address/helpers'
 
 const OWNER = 2001
 
@@ -12,7 +21,7 @@ async function openPreview(openApp: OpenApp, standin: Standin, id: number) {
     stored: { is_kefu: '0' },
   })
   await expect.poll(() => standin.calls('seller/goods/index').length).toBe(2)
-  await app.frame.evaluate((r) => (location.hash = `#${r}`), `/merchant-preview?id=${id}`)
+  await go(app.frame, `/merchant-preview?id=${id}`)
   await expect(app.frame.getByTestId('detail-top')).toBeVisible()
   return app
 }

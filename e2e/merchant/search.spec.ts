@@ -1,9 +1,7 @@
 // The merchant's order search: Enter searches (not the Enter of an input method, and the form
 // never reloads the page), the rows with their labels, no results, and a failed search.
 import type { Frame } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
-import { hash, pressBackKey, toast } from '../address/helpers'
-import { SERVER_SRC } from '../account/helpers'
+import { expect, go, hash, pressBackKey, SERVER_SRC, test, toast } from '../support'
 import { SEEDED_ORDERS } from '../../standin/data/orders'
 import { searchShopOrders } from '../../standin/data/shopOrders'
 
@@ -144,7 +142,7 @@ test('a failed search keeps the rows it had; back goes to the merchant home', as
 
   await frame.getByTestId('search-back').tap()
   await expect.poll(() => hash(frame)).toBe('#/merchant-index')
-  await frame.evaluate(() => (location.hash = '#/merchant-search'))
+  await go(frame, '/merchant-search')
   await expect(field(frame)).toBeVisible()
   await pressBackKey(page)
   await expect.poll(() => hash(frame)).toBe('#/merchant-index')

@@ -1,7 +1,17 @@
-import { test, expect } from '../support/fixtures'
-import { backArrow, hash, pressBackKey } from '../address/helpers'
+import {
+  backArrow,
+  BUYER,
+  expect,
+  full,
+  go,
+  hash,
+  onlyPlacedOrders,
+  place,
+  pressBackKey,
+  test,
+  toast,
+} from '../support'
 import { courierByCode, tracesOf } from '../../standin/data/tracking'
-import { BUYER, full, onlyPlacedOrders, place } from './orderHelpers'
 
 const tracking = (query: string) => `/user-logistics?${query}`
 
@@ -107,7 +117,7 @@ test('a refusal is toasted and shows nothing', async ({ openApp, page, standin }
     route: tracking('ShipperCode=YQ&LogisticCode=700000000003&active=2&phone=1'),
     signedInAs: BUYER,
   })
-  await expect(frame.getByTestId('toast')).toHaveText('查询过于频繁')
+  await expect(toast(frame)).toHaveText('查询过于频繁')
   await page.waitForTimeout(300)
   await expect(frame.getByTestId('trace')).toHaveCount(0)
   await expect(frame.getByTestId('no-traces')).toHaveCount(0)
@@ -149,11 +159,11 @@ test.describe('back', () => {
     const route = tracking('ShipperCode=YQ&LogisticCode=700000000003&active=2&phone=1')
     const { frame } = await openApp({ route: '/user-me', signedInAs: BUYER })
     for (const back of [() => pressBackKey(page), () => backArrow(frame).tap()]) {
-      await frame.evaluate((r) => (location.hash = `#${r}`), route)
+      await go(frame, route)
       await expect(frame.getByTestId('courier-name')).toHaveText('云雀快递')
       await back()
       await expect.poll(() => hash(frame)).toBe('#/user-message?active=2')
-      await frame.evaluate(() => (location.hash = '#/user-me'))
+      await go(frame, '/user-me')
     }
   })
 
@@ -164,7 +174,7 @@ test.describe('back', () => {
     const route = tracking('ShipperCode=YQ&LogisticCode=700000000003&phone=1')
     const { frame } = await openApp({ route: '/user-me', signedInAs: BUYER })
     for (const back of [() => pressBackKey(page), () => backArrow(frame).tap()]) {
-      await frame.evaluate((r) => (location.hash = `#${r}`), route)
+      await go(frame, route)
       await expect(frame.getByTestId('courier-name')).toHaveText('云雀快递')
       await back()
       await expect.poll(() => hash(frame)).toBe('#/user-me')

@@ -1,12 +1,24 @@
 // The three order details against the seeded orders: what they show, paying, cancelling and
 // deleting, and where their back keys lead.
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Standin, type OpenApp } from '../support/fixtures'
+import {
+  backArrow,
+  expect,
+  expectDialog,
+  go,
+  hash,
+  type OpenApp,
+  openPaused,
+  plan,
+  pressBackKey,
+  route,
+  scrollLocked,
+  type Standin,
+  test,
+  toast,
+} from '../support'
 import { SEEDED_ORDERS as S, advanceOrder } from '../../standin/data/orders'
-import { backArrow, expectDialog, pressBackKey, scrollLocked, toast } from '../address/helpers'
-import { plan } from '../signin/container'
 
-const route = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash)
 const order = (standin: Standin, id: number) =>
   standin.world.db.orders.find((o) => o.order_id === id)!
 
@@ -18,11 +30,14 @@ async function openDetail(
   id: number,
   options: { paused?: boolean; wait?: boolean } = {},
 ): Promise<Frame> {
-  if (options.paused) await page.clock.install()
-  const { frame } = await openApp({ route: `/${screen}?id=${id}`, signedInAs: 1001 })
-  if (options.wait !== false) await expect(frame.getByTestId('detail-band')).toBeVisible()
+  const app = { route: `/${screen}?id=${id}`, signedInAs: 1001 }
+  const ready = async (frame: Frame) => {
+    if (options.wait !== false) await expect(frame.getByTestId('detail-band')).toBeVisible()
+  }
   // paused once the order is in: loading it runs on the page's timers
-  if (options.paused) await page.clock.pauseAt(Date.now() + 60_000)
+  if (options.paused) return openPaused(page, openApp, app, ready)
+  const { frame } = await openApp(app)
+  await ready(frame)
   return frame
 }
 
@@ -360,10 +375,10 @@ test.describe('the paid order detail', () => {
     await expect
       .poll(() => route(frame))
       .toBe('#/user-logistics?ShipperCode=YQ&LogisticCode=7300000091233&active=2&phone=13800138000')
-    await frame.evaluate((id) => (location.hash = `#/user-orderPayment?id=${id}`), S.shipped)
+    await go(frame, `/user-orderPayment?id=${S.shipped}`)
     await frame.getByTestId('detail-shop').tap()
     await expect.poll(() => route(frame)).toBe('#/user-shopPage?id=2001')
-    await frame.evaluate((id) => (location.hash = `#/user-orderPayment?id=${id}`), S.shipped)
+    await go(frame, `/user-orderPayment?id=${S.shipped}`)
     await frame.getByTestId('detail-kefu').tap()
     await expect.poll(() => route(frame)).toBe('#/service-user?shopId=2001')
   })
@@ -373,8 +388,7 @@ test.describe('the paid order detail', () => {
     const frame = await openDetail(openApp, page, 'user-orderPayment', S.shipped)
     await frame.getByTestId('detail-tracking').tap()
     await expect.poll(() => route(frame)).toMatch(/^#\/user-logistics\?/)
-    const hash = new URL(frame.url()).hash
-    const query = hash.slice(hash.indexOf('?') + 1)
+    const query = hash(frame).slice(hash(frame).indexOf('?') + 1)
     expect([...new URLSearchParams(query)]).toEqual([
       ['ShipperCode', 'A&B'],
       ['LogisticCode', '1 2?3'],

@@ -1,9 +1,7 @@
 // What both checkouts promise of "提交订单": one order however fast the taps come, and a refused
 // order that leaves the pay sheet closed and can be sent again.
 import type { Frame } from '@playwright/test'
-import { test, expect, type Fixtures } from '../support/fixtures'
-import { toast } from '../address/helpers'
-import { clickPastOverlay } from './taps'
+import { clickPastOverlay, expect, type Fixtures, test, toast } from '../support'
 
 /** the checkout shown and ready to submit */
 type Ready = (fixtures: Pick<Fixtures, 'openApp' | 'standin'>) => Promise<Frame>
