@@ -1,4 +1,4 @@
-import { backArrow, expect, go, hash, pressBackKey, test } from '../support'
+import { backArrow, expect, go, hash, pressBackKey, staysUnchanged, test } from '../support'
 
 test('the back key leaves the account tab alone', async ({ openApp, page }) => {
   const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
@@ -8,8 +8,7 @@ test('the back key leaves the account tab alone', async ({ openApp, page }) => {
   await go(frame, '/user-me')
   await expect(frame.getByTestId('me-profile')).toBeVisible()
   await pressBackKey(page)
-  await page.waitForTimeout(300)
-  expect(hash(frame)).toBe('#/user-me')
+  expect(await staysUnchanged(() => hash(frame))).toBe('#/user-me')
 })
 
 for (const [screen, label, target] of [

@@ -7,6 +7,7 @@ import {
   hash,
   planPictures,
   SERVER_SRC,
+  staysUnchanged,
   test,
   toast,
 } from '../support'
@@ -179,11 +180,13 @@ test.describe('merchant application', () => {
     openApp,
     page,
   }) => {
+    await page.clock.install()
     const { frame } = await openApp({ route: '/user-enter', signedInAs: 1002 })
     await sendWithoutLogo(frame)
     await expect(toast(frame)).toHaveText('您的入驻申请正在审核中，请耐心等待')
-    await page.waitForTimeout(1300)
-    expect(hash(frame)).toBe('#/user-enter')
+    // past the delay a sent application leaves after
+    await page.clock.runFor(1300)
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/user-enter')
     await expect(field(frame, '请填写认证名称')).toHaveValue('星光应援站')
   })
 

@@ -7,6 +7,7 @@ import {
   PNG,
   pressBackKey,
   SERVER_SRC,
+  staysUnchanged,
   test,
   toast,
 } from '../support'
@@ -119,6 +120,7 @@ test.describe('profile', () => {
     page,
   }) => {
     standin.world.user(1001)!.user_picture = '/public/uploads/shop/moonlight-logo.png'
+    await page.clock.install()
     const { frame } = await openApp({ route: '/user-information', signedInAs: 1001 })
     const avatar = frame.getByTestId('information-avatar')
     await expect(avatar).toHaveAttribute(
@@ -132,7 +134,7 @@ test.describe('profile', () => {
     await planPictures(frame, 1)
     await avatar.tap()
     await expect.poll(() => standin.calls('seller/upload/shop').length).toBe(1)
-    await page.waitForTimeout(300)
+    await staysUnchanged(() => avatar.getAttribute('src'))
     await expect(avatar).toHaveAttribute(
       'src',
       `${SERVER_SRC}/public/uploads/shop/moonlight-logo.png`,
@@ -142,8 +144,9 @@ test.describe('profile', () => {
     await frame.getByRole('button', { name: '确认修改' }).tap()
     await frame.getByTestId('dialog-confirm').tap()
     await expect(toast(frame)).toHaveText('昵称含有敏感词')
-    await page.waitForTimeout(1300)
-    expect(hash(frame)).toBe('#/user-information')
+    // past the delay a saved profile leaves after
+    await page.clock.runFor(1300)
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/user-information')
     // the answer is in: the next try goes out
     await frame.getByRole('button', { name: '确认修改' }).tap()
     await frame.getByTestId('dialog-confirm').tap()

@@ -1,4 +1,4 @@
-import { expect, expectDialog, go, hash, stored, test, toast } from '../support'
+import { expect, expectDialog, go, hash, staysUnchanged, stored, test, toast } from '../support'
 
 const extraKeys = {
   is_kefu: '0',
@@ -89,7 +89,6 @@ test.describe('settings', () => {
     test(`a refused ${what} shows the reason, stays, keeps the session and changes no key`, async ({
       openApp,
       standin,
-      page,
     }) => {
       standin.fault(path, { kind: 'fail', reason })
       const { frame } = await openApp({
@@ -101,8 +100,7 @@ test.describe('settings', () => {
       await frame.getByText(entry, { exact: true }).tap()
       await frame.getByTestId('dialog-confirm').tap()
       await expect(toast(frame)).toHaveText(reason)
-      await page.waitForTimeout(300)
-      expect(hash(frame)).toBe('#/user-setting')
+      expect(await staysUnchanged(() => hash(frame))).toBe('#/user-setting')
       expect(await stored(frame)).toEqual(before)
       // the session still works and the account stays open
       expect(standin.world.userBySession(before.session_id)).toMatchObject({ user_id: 1001 })

@@ -9,6 +9,7 @@ import {
   regionRow,
   regionTab,
   type Standin,
+  staysUnchanged,
   test,
   toast,
 } from '../support'
@@ -183,8 +184,10 @@ test.describe('adding an address', () => {
 
   test('a failed save keeps the form; two quick taps send one request', async ({
     openApp,
+    page,
     standin,
   }) => {
+    await page.clock.install()
     const { frame } = await openApp({ route: '/user-address', signedInAs: 1001 })
     await frame.getByTestId('address-add').tap()
     await field(frame, 'name').fill('钱七')
@@ -196,8 +199,9 @@ test.describe('adding an address', () => {
     standin.fault('mobile/user_address/add', { kind: 'fail', reason: '保存失败' })
     await save(frame).tap()
     await expect(toast(frame)).toHaveText('保存失败')
-    await frame.waitForTimeout(1200)
-    expect(hash(frame)).toBe('#/user-addAddress?id=add')
+    // past the delay a saved address leaves after
+    await page.clock.runFor(1200)
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/user-addAddress?id=add')
     await expect(field(frame, 'name')).toHaveValue('钱七')
 
     standin.fault('mobile/user_address/add', { kind: 'delay', ms: 300 })
@@ -333,8 +337,10 @@ test.describe('editing an address', () => {
   ] as const) {
     test(`a failed ${path} keeps the form; two quick taps then send one request`, async ({
       openApp,
+      page,
       standin,
     }) => {
+      await page.clock.install()
       const { frame } = await openApp({ route: '/user-addAddress?id=502', signedInAs: 1001 })
       await expect(field(frame, 'name')).toHaveValue('欧阳应援')
       const action = frame.getByRole('button', { name: button, exact: true })
@@ -342,8 +348,8 @@ test.describe('editing an address', () => {
       standin.fault(path, { kind: 'fail', reason: '服务繁忙' })
       await action.tap()
       await expect(toast(frame)).toHaveText('服务繁忙')
-      await frame.waitForTimeout(1200)
-      expect(hash(frame)).toBe('#/user-addAddress?id=502')
+      await page.clock.runFor(1200)
+      expect(await staysUnchanged(() => hash(frame))).toBe('#/user-addAddress?id=502')
       await expect(field(frame, 'name')).toHaveValue('欧阳应援')
 
       standin.fault(path, { kind: 'delay', ms: 300 })
@@ -414,7 +420,10 @@ test.describe('editing an address', () => {
   test("another user's address opens as an empty form", async ({ openApp, standin }) => {
     const { frame } = await openApp({ route: '/user-addAddress?id=601', signedInAs: 1001 })
     await expect.poll(() => standin.calls('mobile/user_address/read').length).toBe(1)
-    await frame.waitForTimeout(300)
+    await staysUnchanged(async () => [
+      await field(frame, 'name').inputValue(),
+      await toast(frame).isVisible(),
+    ])
     await expect(field(frame, 'name')).toHaveValue('')
     await expect(toast(frame)).toBeHidden()
   })

@@ -6,6 +6,7 @@ import {
   go,
   hash,
   pressBackKey,
+  staysUnchanged,
   stored,
   test,
   toast,
@@ -188,8 +189,7 @@ test.describe('address chooser', () => {
         b.click()
       })
     await expect.poll(() => hash(frame)).toBe('#/user-shop')
-    await frame.waitForTimeout(500)
-    expect(hash(frame)).toBe('#/user-shop')
+    expect(await staysUnchanged(() => hash(frame), 500)).toBe('#/user-shop')
     expect(await stored(frame, 'addressID')).toBe('502')
   })
 

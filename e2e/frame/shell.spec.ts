@@ -1,4 +1,4 @@
-import { expect, go, hash, pressBackKey, stored, test } from '../support'
+import { expect, go, hash, pressBackKey, staysUnchanged, stored, test } from '../support'
 
 test.describe('route table and tab bars', () => {
   test('a cold start with an empty fragment shows the buyer home with tab 0 highlighted', async ({
@@ -108,7 +108,10 @@ test.describe('route table and tab bars', () => {
     })
     const loads = standin.calls('mobile/users/getUserinfo').length
     await frame.getByTestId('tab-3').tap()
-    await frame.waitForTimeout(300)
+    await staysUnchanged(async () => [
+      await frame.evaluate(() => window.scrollY),
+      standin.calls('mobile/users/getUserinfo').length,
+    ])
     expect(await frame.evaluate(() => window.scrollY)).toBe(900)
     expect(standin.calls('mobile/users/getUserinfo')).toHaveLength(loads)
   })
@@ -228,8 +231,7 @@ test('a screen whose code cannot be loaded leaves the shown screen in place', as
   await expect(frame.getByTestId('home-header')).toBeVisible()
   await page.route(/\/assets\/me-[\w-]+\.js$/, (r) => r.abort())
   await frame.getByTestId('tab-3').tap()
-  await page.waitForTimeout(300)
-  expect(hash(frame)).toBe('#/user-index')
+  expect(await staysUnchanged(() => hash(frame))).toBe('#/user-index')
   await expect(frame.getByTestId('home-header')).toBeVisible()
   await expect(frame.getByTestId('tab-0').locator('img')).toHaveAttribute(
     'src',

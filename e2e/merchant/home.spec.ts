@@ -13,6 +13,7 @@ import {
   plan,
   pressBackKey,
   scrollLocked,
+  staysUnchanged,
   stored,
   test,
   toast,
@@ -163,8 +164,7 @@ test.describe('merchant home', () => {
     await expect(sheet.locator('.entry')).toHaveText(['朋友圈', '微信', '微博', 'QQ', '空间'])
     await frame.getByTestId('share-moments').tap()
     await frame.getByTestId('share-weibo').tap()
-    await frame.waitForTimeout(300)
-    expect(await moduleCalls(frame)).toEqual([])
+    expect(await staysUnchanged(() => moduleCalls(frame))).toEqual([])
     await expect(sheet).toBeVisible()
   })
 
@@ -191,8 +191,7 @@ test.describe('merchant home', () => {
       await expect.poll(() => hash(frame)).toBe('#/merchant-index')
     }
     await frame.getByTestId('entry-货源').tap()
-    await frame.waitForTimeout(300)
-    expect(hash(frame)).toBe('#/merchant-index')
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/merchant-index')
   })
 
   test('the bubble menu: five entries; 消息 only closes it; 客服 leaves the code box open and the page scrolling', async ({

@@ -9,6 +9,7 @@ import {
   pressBackKey,
   SERVER_SRC,
   type Standin,
+  staysUnchanged,
   test,
   toast,
 } from '../support'
@@ -166,8 +167,7 @@ test.describe('the status words from the order’s own codes', () => {
       await frame.getByTestId('detail-shop-row').tap()
       await frame.getByTestId('detail-picture').first().tap()
       // a screen is loaded on first use: give a wrong navigation the time to land
-      await frame.waitForTimeout(300)
-      expect(hash(frame)).toBe(`#${fromSearch(c.id)}`)
+      expect(await staysUnchanged(() => hash(frame))).toBe(`#${fromSearch(c.id)}`)
     })
   }
 })

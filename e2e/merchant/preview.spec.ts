@@ -6,6 +6,7 @@ import {
   pressBackKey,
   scrollLocked,
   type Standin,
+  staysUnchanged,
   test,
   toast,
 } from '../support'
@@ -40,7 +41,6 @@ test.describe('product preview', () => {
   test('a pre-sale product: deposit plus the first spec’s highest balance, its own timeline; no button acts', async ({
     openApp,
     standin,
-    page,
   }) => {
     const stick = standin.world.db.goods.find((g) => g.goods_id === G.presale)!
     Object.assign(stick.specs[0]!, {
@@ -80,7 +80,7 @@ test.describe('product preview', () => {
 
     const asked = standin.log().length
     for (const id of CONTROLS) await frame.getByTestId(id).tap()
-    await page.waitForTimeout(300)
+    await staysUnchanged(() => [standin.log().length, hash(frame)])
     expect(standin.log().length).toBe(asked)
     expect(hash(frame)).toBe(`#/merchant-preview?id=${G.presale}`)
     await expect(frame.getByTestId('share-sheet')).toHaveCount(0)

@@ -8,6 +8,7 @@ import {
   onlyPlacedOrders,
   place,
   pressBackKey,
+  staysUnchanged,
   test,
   toast,
 } from '../support'
@@ -95,7 +96,6 @@ for (const [label, number, rows] of [
 
 test('an answer without a list of scans shows nothing: no courier, no rows, no notice', async ({
   openApp,
-  page,
   standin,
 }) => {
   const { frame } = await openApp({
@@ -103,7 +103,10 @@ test('an answer without a list of scans shows nothing: no courier, no rows, no n
     signedInAs: BUYER,
   })
   await expect.poll(() => standin.calls('mobile/kdniao/traces').length).toBe(1)
-  await page.waitForTimeout(300)
+  // the answer lands meanwhile
+  await staysUnchanged(
+    frame.getByTestId(/^(courier-name|courier-code|courier-logo|trace|no-traces)$/),
+  )
   await expect(frame.getByTestId('courier-name')).toHaveText('')
   await expect(frame.getByTestId('courier-code')).toHaveCount(0)
   await expect(frame.getByTestId('courier-logo')).toHaveCount(0)
@@ -111,14 +114,14 @@ test('an answer without a list of scans shows nothing: no courier, no rows, no n
   await expect(frame.getByTestId('no-traces')).toHaveCount(0)
 })
 
-test('a refusal is toasted and shows nothing', async ({ openApp, page, standin }) => {
+test('a refusal is toasted and shows nothing', async ({ openApp, standin }) => {
   standin.fault('mobile/kdniao/traces', { kind: 'fail', reason: '查询过于频繁' })
   const { frame } = await openApp({
     route: tracking('ShipperCode=YQ&LogisticCode=700000000003&active=2&phone=1'),
     signedInAs: BUYER,
   })
   await expect(toast(frame)).toHaveText('查询过于频繁')
-  await page.waitForTimeout(300)
+  await staysUnchanged(frame.getByTestId(/^(trace|no-traces)$/))
   await expect(frame.getByTestId('trace')).toHaveCount(0)
   await expect(frame.getByTestId('no-traces')).toHaveCount(0)
 })

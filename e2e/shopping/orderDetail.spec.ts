@@ -14,6 +14,7 @@ import {
   route,
   scrollLocked,
   type Standin,
+  staysUnchanged,
   test,
   toast,
 } from '../support'
@@ -227,14 +228,17 @@ test.describe('the unpaid order detail', () => {
   })
 
   test('a refused cancel closes the dialog and stays', async ({ openApp, page, standin }) => {
-    const frame = await openDetail(openApp, page, 'user-orderDetial', S.fullPrice)
+    const frame = await openDetail(openApp, page, 'user-orderDetial', S.fullPrice, {
+      paused: true,
+    })
     standin.fault('mobile/order_info/delete', { kind: 'fail', reason: '订单状态已变化' })
     await frame.getByTestId('detail-cancel').tap()
     await frame.getByTestId('dialog-confirm').tap()
     await expect(toast(frame)).toHaveText('订单状态已变化')
+    // past the delay a cancelled order leaves after
+    await page.clock.runFor(1700)
     await expect(frame.getByTestId('dialog')).toHaveCount(0)
-    await page.waitForTimeout(1700)
-    expect(route(frame)).toBe(`#/user-orderDetial?id=${S.fullPrice}`)
+    expect(await staysUnchanged(() => route(frame))).toBe(`#/user-orderDetial?id=${S.fullPrice}`)
     // a new confirmation can be asked
     await frame.getByTestId('detail-cancel').tap()
     await expect(frame.getByTestId('dialog')).toBeVisible()

@@ -1,7 +1,16 @@
 // The search against the stand-in: the buyer's earlier words, product and shop searches on the two
 // tabs, what the content shows in each state, and the requests that reached the server.
 import type { Frame, Page } from '@playwright/test'
-import { BUILT_API_BASE, expect, go, hash, pressBackKey, test, toast } from '../support'
+import {
+  BUILT_API_BASE,
+  expect,
+  go,
+  hash,
+  pressBackKey,
+  staysUnchanged,
+  test,
+  toast,
+} from '../support'
 import { SEEDED_GOODS } from '../../standin/data/goods'
 import { seedShops } from '../../standin/data/shops'
 import { searchHistory } from '../../standin/data/storefront'
@@ -215,8 +224,7 @@ test.describe('search', () => {
       // some input methods send the confirming Enter just after the composition ends
       enter({ keyCode: 13 })
     })
-    await frame.waitForTimeout(300)
-    expect(standin.sent('mobile/goods/index')).toEqual([])
+    expect(await staysUnchanged(() => standin.sent('mobile/goods/index'))).toEqual([])
     await expect(chips(frame)).toHaveCount(2)
 
     await field(frame).press('Enter')
