@@ -13,7 +13,7 @@ import {
   test,
   toast,
 } from '../support'
-import { LONG, switchIsOn, widerThanScreen } from './helpers'
+import { LONG, switchIsOn, widerThanScreen } from './address'
 import type { Fault } from '../../standin/api/world'
 
 const field = (frame: Frame, name: 'name' | 'mobile' | 'street') =>

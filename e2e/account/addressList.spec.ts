@@ -11,7 +11,7 @@ import {
   test,
   toast,
 } from '../support'
-import { LONG, widerThanScreen } from './helpers'
+import { LONG, widerThanScreen } from './address'
 
 const rows = (frame: Frame) => frame.getByTestId('address-row')
 const row = (frame: Frame, name: string) => rows(frame).filter({ hasText: name })
