@@ -49,7 +49,8 @@ export const harnessTest = appTest.extend<object, { harness: string }>({
       await new Promise((done) => server.close(done))
       await rm(out, { recursive: true, force: true })
     },
-    { scope: 'worker' },
+    // the build is the worker's, not a test's: on a busy machine it outlasts one test's time
+    { scope: 'worker', timeout: 120_000 },
   ],
 })
 
