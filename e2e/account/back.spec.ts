@@ -1,16 +1,14 @@
-import { test, expect } from '../support/fixtures'
-import { hash } from './helpers'
+import { backArrow, expect, go, hash, pressBackKey, staysUnchanged, test } from '../support'
 
 test('the back key leaves the account tab alone', async ({ openApp, page }) => {
   const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
   // a screen before it installed its own back action
   await frame.locator('.entry', { hasText: '设置' }).tap()
   await expect.poll(() => hash(frame)).toBe('#/user-setting')
-  await frame.evaluate(() => (location.hash = '#/user-me'))
+  await go(frame, '/user-me')
   await expect(frame.getByTestId('me-profile')).toBeVisible()
-  await page.getByTestId('container-back').tap()
-  await page.waitForTimeout(300)
-  expect(hash(frame)).toBe('#/user-me')
+  await pressBackKey(page)
+  expect(await staysUnchanged(() => hash(frame))).toBe('#/user-me')
 })
 
 for (const [screen, label, target] of [
@@ -27,10 +25,10 @@ for (const [screen, label, target] of [
       await expect.poll(() => hash(frame)).toBe(target)
     }
     await open()
-    await frame.getByTestId('hdtop-left').tap()
+    await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/user-me')
     await open()
-    await page.getByTestId('container-back').tap()
+    await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe('#/user-me')
   })
 }

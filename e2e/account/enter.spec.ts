@@ -1,14 +1,17 @@
 import type { Frame } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
 import {
+  backArrow,
   CARD_PLACEHOLDER,
   DEFAULT_AVATAR,
-  SERVER_SRC,
+  expect,
   hash,
   planPictures,
-  throughSettings,
-} from './helpers'
-import { toast } from '../address/helpers'
+  SERVER_SRC,
+  staysUnchanged,
+  test,
+  toast,
+} from '../support'
+import { throughSettings } from './helpers'
 
 const field = (frame: Frame, placeholder: string) =>
   frame.getByPlaceholder(placeholder, { exact: false })
@@ -177,11 +180,13 @@ test.describe('merchant application', () => {
     openApp,
     page,
   }) => {
+    await page.clock.install()
     const { frame } = await openApp({ route: '/user-enter', signedInAs: 1002 })
     await sendWithoutLogo(frame)
     await expect(toast(frame)).toHaveText('您的入驻申请正在审核中，请耐心等待')
-    await page.waitForTimeout(1300)
-    expect(hash(frame)).toBe('#/user-enter')
+    // past the delay a sent application leaves after
+    await page.clock.runFor(1300)
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/user-enter')
     await expect(field(frame, '请填写认证名称')).toHaveValue('星光应援站')
   })
 
@@ -217,7 +222,7 @@ test.describe('merchant application', () => {
     await fillTexts(frame)
     await uploadInto(frame, 'enter-card-front', SERVER_SRC + CARD_PLACEHOLDER)
     await frame.getByTestId('enter-xy').tap()
-    await frame.getByTestId('hdtop-left').tap()
+    await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/user-me')
     await frame.getByTestId('merchant-entry').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-enter')

@@ -1,5 +1,16 @@
-import { test, expect } from '../support/fixtures'
-import { DEFAULT_AVATAR, PNG, SERVER_SRC, hash, planPictures } from './helpers'
+import {
+  backArrow,
+  DEFAULT_AVATAR,
+  expect,
+  hash,
+  planPictures,
+  PNG,
+  pressBackKey,
+  SERVER_SRC,
+  staysUnchanged,
+  test,
+  toast,
+} from '../support'
 
 test.describe('profile', () => {
   test('a new avatar goes through the container sheet and the file chooser, shows at once and is saved on confirm', async ({
@@ -42,7 +53,7 @@ test.describe('profile', () => {
     await expect(frame.getByTestId('dialog-cancel')).toHaveText('取消')
     await frame.getByTestId('dialog-confirm').tap()
     await expect(frame.getByTestId('dialog')).toHaveCount(0)
-    await expect(frame.getByTestId('toast')).toHaveText('修改信息提交成功')
+    await expect(toast(frame)).toHaveText('修改信息提交成功')
 
     const edits = standin.calls('mobile/users/edit')
     expect(edits).toHaveLength(1)
@@ -68,7 +79,7 @@ test.describe('profile', () => {
     await expect(name).toHaveValue('星光收藏家')
     await name.fill('')
     await frame.getByRole('button', { name: '确认修改' }).tap()
-    await expect(frame.getByTestId('toast')).toHaveText('请输入昵称')
+    await expect(toast(frame)).toHaveText('请输入昵称')
     await expect(frame.getByTestId('dialog')).toHaveCount(0)
 
     await name.fill('   ')
@@ -99,7 +110,7 @@ test.describe('profile', () => {
     // a tap while the answer is out does nothing
     await frame.getByRole('button', { name: '确认修改' }).tap()
     await expect(frame.getByTestId('dialog')).toHaveCount(0)
-    await expect(frame.getByTestId('toast')).toHaveText('修改信息提交成功')
+    await expect(toast(frame)).toHaveText('修改信息提交成功')
     expect(standin.calls('mobile/users/edit')).toHaveLength(1)
   })
 
@@ -109,6 +120,7 @@ test.describe('profile', () => {
     page,
   }) => {
     standin.world.user(1001)!.user_picture = '/public/uploads/shop/moonlight-logo.png'
+    await page.clock.install()
     const { frame } = await openApp({ route: '/user-information', signedInAs: 1001 })
     const avatar = frame.getByTestId('information-avatar')
     await expect(avatar).toHaveAttribute(
@@ -122,7 +134,7 @@ test.describe('profile', () => {
     await planPictures(frame, 1)
     await avatar.tap()
     await expect.poll(() => standin.calls('seller/upload/shop').length).toBe(1)
-    await page.waitForTimeout(300)
+    await staysUnchanged(() => avatar.getAttribute('src'))
     await expect(avatar).toHaveAttribute(
       'src',
       `${SERVER_SRC}/public/uploads/shop/moonlight-logo.png`,
@@ -131,13 +143,14 @@ test.describe('profile', () => {
     standin.fault('mobile/users/edit', { kind: 'fail', reason: '昵称含有敏感词' })
     await frame.getByRole('button', { name: '确认修改' }).tap()
     await frame.getByTestId('dialog-confirm').tap()
-    await expect(frame.getByTestId('toast')).toHaveText('昵称含有敏感词')
-    await page.waitForTimeout(1300)
-    expect(hash(frame)).toBe('#/user-information')
+    await expect(toast(frame)).toHaveText('昵称含有敏感词')
+    // past the delay a saved profile leaves after
+    await page.clock.runFor(1300)
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/user-information')
     // the answer is in: the next try goes out
     await frame.getByRole('button', { name: '确认修改' }).tap()
     await frame.getByTestId('dialog-confirm').tap()
-    await expect(frame.getByTestId('toast')).toHaveText('修改信息提交成功')
+    await expect(toast(frame)).toHaveText('修改信息提交成功')
     expect(standin.calls('mobile/users/edit')).toHaveLength(2)
   })
 
@@ -145,11 +158,11 @@ test.describe('profile', () => {
     const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
     await frame.getByTestId('me-profile').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-information')
-    await frame.getByTestId('hdtop-left').tap()
+    await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/user-me')
     await frame.getByTestId('me-profile').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-information')
-    await page.getByTestId('container-back').tap()
+    await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe('#/user-me')
   })
 })

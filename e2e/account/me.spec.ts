@@ -1,5 +1,14 @@
-import { test, expect } from '../support/fixtures'
-import { DEFAULT_AVATAR, SERVER_SRC, hash, stored, throughSettings } from './helpers'
+import {
+  DEFAULT_AVATAR,
+  expect,
+  hash,
+  SERVER_SRC,
+  staysUnchanged,
+  stored,
+  test,
+  toast,
+} from '../support'
+import { throughSettings } from './helpers'
 
 const entry = (frame: import('@playwright/test').Frame) => frame.getByTestId('merchant-entry')
 
@@ -55,7 +64,6 @@ test.describe('account tab: the merchant entry follows the application', () => {
     test(`${c.who}: "${c.label}"${c.note ? ` with "${c.note}"` : ''}`, async ({
       openApp,
       standin,
-      page,
     }) => {
       const { frame } = await openApp({ route: '/user-me', signedInAs: c.user })
       await expect(frame.getByTestId('me-profile')).toContainText(c.nick)
@@ -77,8 +85,7 @@ test.describe('account tab: the merchant entry follows the application', () => {
       if (c.opens) {
         await expect.poll(() => hash(frame)).toBe(c.opens)
       } else {
-        await page.waitForTimeout(400)
-        expect(hash(frame)).toBe('#/user-me')
+        expect(await staysUnchanged(() => hash(frame), 400)).toBe('#/user-me')
       }
       if (c.opens === '#/user-enter') {
         // the application always opens empty, whatever was sent before
@@ -171,15 +178,13 @@ test('without the profile the block and the merchant entry stay hidden; the othe
 test('when the shop record fails the entry offers "申请站长" and a tap does nothing', async ({
   openApp,
   standin,
-  page,
 }) => {
   standin.fault('seller/seller_shopinfo/show', { kind: 'fail', reason: '店铺信息读取失败' })
   const { frame } = await openApp({ route: '/user-me', signedInAs: 2001 })
-  await expect(frame.getByTestId('toast')).toHaveText('店铺信息读取失败')
+  await expect(toast(frame)).toHaveText('店铺信息读取失败')
   await expect(entry(frame)).toContainText('申请站长')
   await entry(frame).tap()
-  await page.waitForTimeout(400)
-  expect(hash(frame)).toBe('#/user-me')
+  expect(await staysUnchanged(() => hash(frame), 400)).toBe('#/user-me')
   expect(await stored(frame, 'is_kefu')).toBeNull()
 })
 
@@ -199,15 +204,13 @@ test('the tab is read anew on every visit: an approval shows on the next one', a
 test('before the shop record arrives the entry offers "申请站长" and a tap does nothing', async ({
   openApp,
   standin,
-  page,
 }) => {
   standin.fault('seller/seller_shopinfo/show', { kind: 'delay', ms: 2500 })
   const { frame } = await openApp({ route: '/user-me', signedInAs: 2001 })
   await expect(frame.getByTestId('me-profile')).toContainText('月光应援站')
   await expect(entry(frame)).toContainText('申请站长')
   await entry(frame).tap()
-  await page.waitForTimeout(300)
-  expect(hash(frame)).toBe('#/user-me')
+  expect(await staysUnchanged(() => hash(frame))).toBe('#/user-me')
   // the late answer still counts
   await expect(entry(frame)).toContainText('我的站子')
   expect(await stored(frame, 'is_kefu')).toBe('0')

@@ -1,6 +1,4 @@
-import { test, expect } from '../support/fixtures'
-import { hash, stored } from './helpers'
-import { expectDialog } from '../address/helpers'
+import { expect, expectDialog, go, hash, staysUnchanged, stored, test, toast } from '../support'
 
 const extraKeys = {
   is_kefu: '0',
@@ -52,8 +50,8 @@ test.describe('settings', () => {
       expect(await stored(frame, key)).toBe(value)
 
     // the old session still travels, and the server no longer takes it
-    await frame.evaluate(() => (location.hash = '#/user-me'))
-    await expect(frame.getByTestId('toast')).toHaveText('登录失败，请重新登录')
+    await go(frame, '/user-me')
+    await expect(toast(frame)).toHaveText('登录失败，请重新登录')
     await expect.poll(() => hash(frame), { timeout: 3000 }).toBe('#/login-index')
     const profile = standin.calls('mobile/users/getUserinfo')
     expect(profile.at(-1)!.query).toContainEqual(['mivo', session])
@@ -72,7 +70,7 @@ test.describe('settings', () => {
     await frame.getByText('注销账户', { exact: true }).tap()
     await frame.getByTestId('dialog-confirm').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-index')
-    expect(await frame.evaluate(() => localStorage.length)).toBe(0)
+    expect(await stored(frame)).toEqual({})
 
     const closing = standin.calls('mobile/users/disabled')
     expect(closing).toHaveLength(1)
@@ -91,7 +89,6 @@ test.describe('settings', () => {
     test(`a refused ${what} shows the reason, stays, keeps the session and changes no key`, async ({
       openApp,
       standin,
-      page,
     }) => {
       standin.fault(path, { kind: 'fail', reason })
       const { frame } = await openApp({
@@ -99,13 +96,12 @@ test.describe('settings', () => {
         signedInAs: 1001,
         stored: extraKeys,
       })
-      const before = await frame.evaluate(() => ({ ...localStorage }))
+      const before = await stored(frame)
       await frame.getByText(entry, { exact: true }).tap()
       await frame.getByTestId('dialog-confirm').tap()
-      await expect(frame.getByTestId('toast')).toHaveText(reason)
-      await page.waitForTimeout(300)
-      expect(hash(frame)).toBe('#/user-setting')
-      expect(await frame.evaluate(() => ({ ...localStorage }))).toEqual(before)
+      await expect(toast(frame)).toHaveText(reason)
+      expect(await staysUnchanged(() => hash(frame))).toBe('#/user-setting')
+      expect(await stored(frame)).toEqual(before)
       // the session still works and the account stays open
       expect(standin.world.userBySession(before.session_id)).toMatchObject({ user_id: 1001 })
       expect(standin.world.user(1001)!.disabled).toBe(false)

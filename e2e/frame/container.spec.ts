@@ -1,6 +1,4 @@
-import { test, expect } from '../support/fixtures'
-
-const route = (url: string) => new URL(url).hash
+import { expect, go, hash, moduleLog, pressBackKey, test } from '../support'
 
 test.describe("the stand-in container's picture sheet", () => {
   test('Escape closes the sheet as a cancel and leaves the screen where it is', async ({
@@ -11,9 +9,8 @@ test.describe("the stand-in container's picture sheet", () => {
     await expect(frame.getByTestId('container-sheet')).toBeVisible()
     await frame.locator('body').press('Escape')
     await expect(frame.getByTestId('container-sheet')).toHaveCount(0)
-    expect(route(frame.url())).toBe('#/user-information')
-    const ops = await frame.evaluate(() => window.larkvineContainer!.log.map((c) => c.op))
-    expect(ops).toEqual(['actionSheet'])
+    expect(hash(frame)).toBe('#/user-information')
+    expect((await moduleLog(frame, /./)).map((c) => c.op)).toEqual(['actionSheet'])
   })
 
   test('a back press that changes the screen takes the sheet away with it', async ({
@@ -22,11 +19,11 @@ test.describe("the stand-in container's picture sheet", () => {
   }) => {
     const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
     await frame.locator('.entry', { hasText: '设置' }).waitFor()
-    await frame.evaluate(() => (location.hash = '#/user-information'))
+    await go(frame, '/user-information')
     await frame.getByTestId('information-avatar').tap()
     await expect(frame.getByTestId('container-sheet')).toBeVisible()
-    await page.getByTestId('container-back').tap()
-    await expect.poll(() => route(frame.url())).toBe('#/user-me')
+    await pressBackKey(page)
+    await expect.poll(() => hash(frame)).toBe('#/user-me')
     await expect(frame.getByTestId('container-sheet')).toHaveCount(0)
   })
 })
@@ -44,8 +41,8 @@ test("the stand-in container's back control lies outside the app's area", async 
   expect(back!.y).toBeGreaterThanOrEqual(app!.y + app!.height)
   expect(app!.y).toBe(0)
   // and it still is the back key
-  await frame.evaluate(() => (location.hash = '#/user-setting'))
-  await expect.poll(() => route(frame.url())).toBe('#/user-setting')
-  await page.getByTestId('container-back').tap()
-  await expect.poll(() => route(frame.url())).toBe('#/user-me')
+  await go(frame, '/user-setting')
+  await expect.poll(() => hash(frame)).toBe('#/user-setting')
+  await pressBackKey(page)
+  await expect.poll(() => hash(frame)).toBe('#/user-me')
 })

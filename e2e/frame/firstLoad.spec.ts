@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { test, expect } from '../support/fixtures'
+import { expect, test } from '../support'
 
 // The size report reads the build manifest; this checks that what it counts is what the app page
 // really fetches before its first screen shows, so a new first screen cannot go uncounted.

@@ -1,7 +1,4 @@
-import { test, expect } from '../support/fixtures'
-import type { Frame } from '@playwright/test'
-
-const route = (frame: Frame) => new URL(frame.url()).hash
+import { expect, go, hash, pressBackKey, staysUnchanged, stored, test } from '../support'
 
 test.describe('route table and tab bars', () => {
   test('a cold start with an empty fragment shows the buyer home with tab 0 highlighted', async ({
@@ -10,7 +7,7 @@ test.describe('route table and tab bars', () => {
     // signed in: signed out, the home's shipped orders send the user to sign-in a second later
     const { frame } = await openApp({ signedInAs: 1001 })
     await expect(frame.getByTestId('tabbar-user')).toBeVisible()
-    expect(route(frame)).toBe('#/user-index')
+    expect(hash(frame)).toBe('#/user-index')
     await expect(frame.getByTestId('tab-0').locator('img')).toHaveAttribute(
       'src',
       /tab\/index-active\.png$/,
@@ -58,7 +55,7 @@ test.describe('route table and tab bars', () => {
       'src',
       /tab\/store\.png$/,
     )
-    await frame.evaluate(() => (location.hash = '#/merchant-message'))
+    await go(frame, '/merchant-message')
     await expect(frame.getByTestId('tab-1').locator('img')).toHaveAttribute(
       'src',
       /message-active\.png$/,
@@ -78,16 +75,16 @@ test.describe('route table and tab bars', () => {
   }) => {
     const { frame } = await openApp({ signedInAs: 1001 })
     await frame.getByTestId('tab-3').tap()
-    await expect.poll(() => route(frame)).toBe('#/user-me')
+    await expect.poll(() => hash(frame)).toBe('#/user-me')
     await expect(frame.getByTestId('tab-3').locator('img')).toHaveAttribute(
       'src',
       /me-active\.png$/,
     )
     await frame.getByTestId('tab-2').tap()
-    await expect.poll(() => route(frame)).toBe('#/user-shop')
+    await expect.poll(() => hash(frame)).toBe('#/user-shop')
 
-    await frame.evaluate(() => (location.hash = '#/user-message?active=2'))
-    await expect.poll(() => route(frame)).toBe('#/user-message?active=2')
+    await go(frame, '/user-message?active=2')
+    await expect.poll(() => hash(frame)).toBe('#/user-message?active=2')
     // the screen is loaded on its first visit: mark it once it is shown, not the one before
     await expect(frame.getByTestId('order-tabs')).toBeVisible()
     await frame
@@ -95,7 +92,7 @@ test.describe('route table and tab bars', () => {
       .first()
       .evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'))
     await frame.getByTestId('tab-1').tap()
-    await expect.poll(() => route(frame)).toBe('#/user-message?active=0')
+    await expect.poll(() => hash(frame)).toBe('#/user-message?active=0')
     await expect(frame.locator('#app > div').first()).toHaveAttribute('data-mark', 'kept')
   })
 
@@ -111,7 +108,10 @@ test.describe('route table and tab bars', () => {
     })
     const loads = standin.calls('mobile/users/getUserinfo').length
     await frame.getByTestId('tab-3').tap()
-    await frame.waitForTimeout(300)
+    await staysUnchanged(async () => [
+      await frame.evaluate(() => window.scrollY),
+      standin.calls('mobile/users/getUserinfo').length,
+    ])
     expect(await frame.evaluate(() => window.scrollY)).toBe(900)
     expect(standin.calls('mobile/users/getUserinfo')).toHaveLength(loads)
   })
@@ -125,7 +125,7 @@ test.describe('route table and tab bars', () => {
     // signed in: the home's strip request would lead a signed-out buyer to sign-in meanwhile
     const { frame } = await openApp({ route: '/user-index', signedInAs: 1001 })
     await expect(frame.getByTestId('goods-card').first()).toBeVisible()
-    await frame.evaluate(() => (location.hash = '#/no-such-screen'))
+    await go(frame, '/no-such-screen')
     await expect(frame.locator('nav')).toHaveCount(0)
     // the home screen is gone and nothing took its place
     await expect(frame.locator('#app > *:not(.toast)')).toHaveCount(0)
@@ -149,11 +149,7 @@ test.describe('start page and back key', () => {
     const { frame } = await openApp()
     expect(await page.title()).toBe('Larkvine')
     expect(await frame.title()).toBe('Larkvine')
-    const stored = await frame.evaluate(() => [
-      localStorage.getItem('top'),
-      localStorage.getItem('bottom'),
-    ])
-    expect(stored).toEqual(['0', '0'])
+    expect([await stored(frame, 'top'), await stored(frame, 'bottom')]).toEqual(['0', '0'])
     const box = await page.locator('iframe[name=main]').boundingBox()
     const viewport = page.viewportSize()!
     // the whole screen above the stand-in's navigation bar, which holds the touch back key
@@ -194,7 +190,7 @@ test.describe('start page and back key', () => {
       .poll(() => frame.evaluate(() => (window as Window & { presses?: number }).presses))
       .toBe(3)
     // the on-screen control of a phone browser
-    await page.getByTestId('container-back').tap()
+    await pressBackKey(page)
     await expect
       .poll(() => frame.evaluate(() => (window as Window & { presses?: number }).presses))
       .toBe(4)
@@ -203,11 +199,11 @@ test.describe('start page and back key', () => {
 
   test("the back key runs the shown screen's own action", async ({ openApp, page }) => {
     const { frame } = await openApp({ route: '/user-me', signedInAs: 1001 })
-    await frame.evaluate(() => (location.hash = '#/user-shop?id=detail'))
+    await go(frame, '/user-shop?id=detail')
     await expect(frame.getByTestId('empty-notice')).toBeVisible()
     await page.keyboard.press('Escape')
     // the cart opened as from the product detail goes back one step
-    await expect.poll(() => route(frame)).toBe('#/user-me')
+    await expect.poll(() => hash(frame)).toBe('#/user-me')
   })
 })
 
@@ -237,8 +233,7 @@ test('a screen whose code cannot be loaded leaves the shown screen in place', as
   await expect(frame.getByTestId('home-header')).toBeVisible()
   await page.route(/\/assets\/me-[\w-]+\.js$/, (r) => r.abort())
   await frame.getByTestId('tab-3').tap()
-  await page.waitForTimeout(300)
-  expect(route(frame)).toBe('#/user-index')
+  expect(await staysUnchanged(() => hash(frame))).toBe('#/user-index')
   await expect(frame.getByTestId('home-header')).toBeVisible()
   await expect(frame.getByTestId('tab-0').locator('img')).toHaveAttribute(
     'src',
@@ -247,5 +242,5 @@ test('a screen whose code cannot be loaded leaves the shown screen in place', as
 
   await page.unroute(/\/assets\/me-[\w-]+\.js$/)
   await frame.getByTestId('tab-3').tap()
-  await expect.poll(() => route(frame)).toBe('#/user-me')
+  await expect.poll(() => hash(frame)).toBe('#/user-me')
 })

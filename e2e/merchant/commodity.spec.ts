@@ -1,8 +1,17 @@
 import type { Frame } from '@playwright/test'
-import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
+import {
+  backArrow,
+  BUILT_SHARE_ORIGIN,
+  expect,
+  expectDialog,
+  go,
+  hash,
+  type OpenApp,
+  type Standin,
+  test,
+  toast,
+} from '../support'
 import { SEEDED_GOODS as G } from '../../standin/data/goods'
-import { BUILT_SHARE_ORIGIN } from '../support/settings'
-import { backArrow, expectDialog, hash, toast } from '../address/helpers'
 
 const OWNER = 2001
 const LIST = 'seller/goods/index'
@@ -17,7 +26,7 @@ async function openShelf(openApp: OpenApp, standin: Standin, tab: string | null 
   await expect.poll(() => standin.calls('seller/seller_shopinfo/show').length).toBe(1)
   const start = standin.log().length
   const route = tab === null ? '/merchant-commodity' : `/merchant-commodity?tab=${tab}`
-  await app.frame.evaluate((r) => (location.hash = `#${r}`), route)
+  await go(app.frame, route)
   await expect(app.frame.getByTestId('shelf-tab-1')).toHaveText(/\(\d+\)/)
   await expect.poll(() => standin.calls(LIST).length).toBe(2)
   return { ...app, start }

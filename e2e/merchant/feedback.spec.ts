@@ -1,9 +1,16 @@
 // The merchant's feedback form: the four kinds as switches, the text, up to five pictures, one post.
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type OpenApp } from '../support/fixtures'
-import { hash, toast } from '../address/helpers'
-import { SERVER_SRC, planPictures } from '../account/helpers'
-import { clickPastOverlay } from '../shopping/taps'
+import {
+  clickPastOverlay,
+  expect,
+  hash,
+  type OpenApp,
+  openPaused,
+  planPictures,
+  SERVER_SRC,
+  test,
+  toast,
+} from '../support'
 
 type Kind = 'msg_function' | 'msg_status' | 'msg_product' | 'msg_other'
 
@@ -12,12 +19,10 @@ const isOn = (frame: Frame, kind: Kind) =>
   row(frame, kind).getByRole('switch').getAttribute('aria-checked')
 
 /** the form with the page clock installed and paused once it shows */
-async function openForm(page: Page, openApp: OpenApp): Promise<Frame> {
-  await page.clock.install()
-  const { frame } = await openApp({ route: '/merchant-feedback', signedInAs: 2001 })
-  await expect(frame.getByTestId('hdtop-title')).toHaveText('我要反馈')
-  await page.clock.pauseAt(Date.now() + 60_000)
-  return frame
+function openForm(page: Page, openApp: OpenApp): Promise<Frame> {
+  return openPaused(page, openApp, { route: '/merchant-feedback', signedInAs: 2001 }, (frame) =>
+    expect(frame.getByTestId('hdtop-title')).toHaveText('我要反馈'),
+  )
 }
 
 test('the untouched form sends every kind as 0, an empty text and no picture key; then the merchant home', async ({

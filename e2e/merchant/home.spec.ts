@@ -2,11 +2,23 @@
 // sees and where they lead, the bubble menu and its overlays with the scroll lock, sharing the shop,
 // the stored shop id, leaving, and the message placeholder.
 import type { Frame } from '@playwright/test'
-import { test, expect, type OpenApp } from '../support/fixtures'
-import { BUILT_API_BASE, BUILT_SHARE_ORIGIN } from '../support/settings'
+import {
+  BUILT_API_BASE,
+  BUILT_SHARE_ORIGIN,
+  expect,
+  go,
+  hash,
+  moduleCalls,
+  type OpenApp,
+  plan,
+  pressBackKey,
+  scrollLocked,
+  staysUnchanged,
+  stored,
+  test,
+  toast,
+} from '../support'
 import { shopToday } from '../../standin/data/shopToday'
-import { hash, pressBackKey, scrollLocked, stored, toast } from '../address/helpers'
-import { moduleCalls, plan } from '../support/container'
 
 const OWNER = 2001
 const AGENT = 2002
@@ -119,9 +131,9 @@ test.describe('merchant home', () => {
     expect(await stored(frame, 'ru_id')).toBe('2050')
 
     // shown again: asked again, and the own shop's id replaces the other
-    await frame.evaluate(() => (location.hash = '#/merchant-message'))
+    await go(frame, '/merchant-message')
     await expect(frame.getByTestId('merchant-message')).toBeVisible()
-    await frame.evaluate(() => (location.hash = '#/merchant-index'))
+    await go(frame, '/merchant-index')
     await expect(frame.getByTestId('merchant-shop-name')).toHaveText('月光应援站')
     expect(standin.calls(SUMMARY)).toHaveLength(2)
     expect(await stored(frame, 'ru_id')).toBe(String(SHOP))
@@ -152,8 +164,7 @@ test.describe('merchant home', () => {
     await expect(sheet.locator('.entry')).toHaveText(['朋友圈', '微信', '微博', 'QQ', '空间'])
     await frame.getByTestId('share-moments').tap()
     await frame.getByTestId('share-weibo').tap()
-    await frame.waitForTimeout(300)
-    expect(await moduleCalls(frame)).toEqual([])
+    expect(await staysUnchanged(() => moduleCalls(frame))).toEqual([])
     await expect(sheet).toBeVisible()
   })
 
@@ -180,8 +191,7 @@ test.describe('merchant home', () => {
       await expect.poll(() => hash(frame)).toBe('#/merchant-index')
     }
     await frame.getByTestId('entry-货源').tap()
-    await frame.waitForTimeout(300)
-    expect(hash(frame)).toBe('#/merchant-index')
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/merchant-index')
   })
 
   test('the bubble menu: five entries; 消息 only closes it; 客服 leaves the code box open and the page scrolling', async ({
@@ -301,7 +311,7 @@ test.describe('merchant home', () => {
       await openOverlay(frame)
       expect(await scrollLocked(frame)).toBe(true)
       // a screen that asks the server nothing, so no loading overlay lifts the lock for it
-      await frame.evaluate(() => (location.hash = '#/merchant-message'))
+      await go(frame, '/merchant-message')
       await expect(frame.getByTestId('merchant-message')).toBeVisible()
       expect(await scrollLocked(frame)).toBe(false)
       expect(await scrolls(frame)).toBe(true)
@@ -315,7 +325,7 @@ test.describe('merchant home', () => {
   }) => {
     const { frame } = await openHome(openApp, OWNER, { is_kefu: '0' })
     const calls = standin.log().length
-    await frame.evaluate(() => (location.hash = '#/merchant-message'))
+    await go(frame, '/merchant-message')
     await expect(frame.getByTestId('merchant-message')).toHaveText('模块开发中~')
     await expect(frame.getByTestId('tabbar-merchant')).toBeVisible()
     await expect(frame.getByTestId('tab-1').locator('img')).toHaveAttribute(

@@ -1,19 +1,22 @@
 // A shop owner's customer-service agents: the list, removal, the back rules, and an account
 // appointed by its phone and SMS code that then works in the shop until it is removed.
 import type { Frame } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
 import {
   backArrow,
+  clickPastOverlay,
+  DEFAULT_AVATAR,
+  expect,
   expectDialog,
+  go,
   hash,
+  openPaused,
   pressBackKey,
+  SERVER_SRC,
   signInAs,
   stored,
+  test,
   toast,
-} from '../address/helpers'
-import { DEFAULT_AVATAR, SERVER_SRC } from '../account/helpers'
-import { go } from '../signin/container'
-import { clickPastOverlay } from '../shopping/taps'
+} from '../support'
 
 // 2001 owns 月光应援站 and 2002 (13500135000) serves it; 1001 (13800138000) only buys
 const OWNER = 2001
@@ -106,13 +109,17 @@ test('an account appointed by its SMS code works in the shop until it is removed
   page,
   request,
 }) => {
-  await page.clock.install()
-  const { frame } = await openApp({ route: '/merchant-kefuList', signedInAs: OWNER })
-  await frame.getByTestId('kefu-add').tap()
-  await expect.poll(() => hash(frame)).toBe('#/merchant-service')
-  await expect(frame.getByTestId('hdtop-title')).toHaveText('设置客服')
-  await expect(frame.getByText('验证客服')).toBeVisible()
-  await page.clock.pauseAt(Date.now() + 60_000)
+  const frame = await openPaused(
+    page,
+    openApp,
+    { route: '/merchant-kefuList', signedInAs: OWNER },
+    async (frame) => {
+      await frame.getByTestId('kefu-add').tap()
+      await expect.poll(() => hash(frame)).toBe('#/merchant-service')
+      await expect(frame.getByTestId('hdtop-title')).toHaveText('设置客服')
+      await expect(frame.getByText('验证客服')).toBeVisible()
+    },
+  )
 
   // both fields empty go out empty; only the server's word shows
   await frame.getByTestId('phone-code-submit').tap()

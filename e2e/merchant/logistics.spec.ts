@@ -1,13 +1,26 @@
 // Shipping an order: the checks before anything is sent, the confirmation, the request's keys and
 // its indexed body, one shipment under quick taps, and the buyer then waiting for the parcel.
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
-import { backArrow, expectDialog, hash, pressBackKey, signInAs, toast } from '../address/helpers'
-import { SERVER_SRC } from '../account/helpers'
+import {
+  backArrow,
+  BUYER,
+  expect,
+  expectDialog,
+  full,
+  go,
+  hash,
+  newLine,
+  place,
+  pressBackKey,
+  SERVER_SRC,
+  signInAs,
+  type Standin,
+  test,
+  toast,
+} from '../support'
 import { shopOrders } from '../../standin/data/shopOrders'
 import { SEEDED_ORDERS } from '../../standin/data/orders'
 import { courierByCode, tracesOf } from '../../standin/data/tracking'
-import { BUYER, full, newLine, place } from '../shopping/orderHelpers'
 
 const OWNER = 2001
 const DELIVERY = 'seller/order_info/addDelivery'
@@ -168,7 +181,7 @@ test('a three-line order ships once under quick taps, and the buyer then waits f
   // shipped in the shop's list, and the buyer sees the parcel on its way
   expect(shopOrders(standin.world.db, OWNER, 2).map((o) => o.order_id)).toContain(order.order_id)
   await signInAs(frame, standin, BUYER)
-  await frame.evaluate(() => (location.hash = '#/user-message?active=2'))
+  await go(frame, '/user-message?active=2')
   const card = frame
     .getByTestId('order-list-2')
     .getByTestId('order-card')
@@ -232,7 +245,7 @@ test('a refused shipment closes the dialog and keeps the choices for another try
 test('the back key and the header arrow go back one step', async ({ openApp }) => {
   const { page, frame } = await openApp({ route: '/merchant-index', signedInAs: OWNER })
   for (const back of [() => pressBackKey(page), () => backArrow(frame).tap()]) {
-    await frame.evaluate((r) => (location.hash = `#${r}`), shipRoute(SEEDED_ORDERS.paidNotShipped))
+    await go(frame, shipRoute(SEEDED_ORDERS.paidNotShipped))
     await expect(frame.getByTestId('hdtop-title')).toHaveText('填写物流单号')
     await back()
     await expect.poll(() => hash(frame)).toBe('#/merchant-index')

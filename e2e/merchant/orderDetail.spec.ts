@@ -1,9 +1,18 @@
 // The merchant's two order details: the shared layout, the status line from the list's tabs, the
 // status words from the order's codes, the back actions, and a blank screen when the order fails.
 import type { Frame } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
-import { backArrow, hash, pressBackKey } from '../address/helpers'
-import { SERVER_SRC } from '../account/helpers'
+import {
+  backArrow,
+  expect,
+  go,
+  hash,
+  pressBackKey,
+  SERVER_SRC,
+  type Standin,
+  staysUnchanged,
+  test,
+  toast,
+} from '../support'
 import { SEEDED_ORDERS, orderReadForm, type OrderRecord } from '../../standin/data/orders'
 
 const OWNER = 2001
@@ -104,9 +113,9 @@ test('pre-sale units are summed in cents on both details; an unknown sale mode s
   for (const route of [null, fromSearch(o.order_id)]) {
     if (route) {
       // through another screen, so the second detail is made anew and reads the order itself
-      await frame.evaluate(() => (location.hash = '#/merchant-index'))
+      await go(frame, '/merchant-index')
       await expect(frame.getByTestId('shop-card')).toBeVisible()
-      await frame.evaluate((r) => (location.hash = `#${r}`), route)
+      await go(frame, route)
       await expect.poll(() => standin.calls('mobile/order_info/read').length).toBe(2)
     }
     await expect(frame.getByTestId('detail-name')).toHaveText([
@@ -128,9 +137,9 @@ test('the payment method: 17 is Alipay, 19 and none WeChat', async ({ openApp, s
   ] as const) {
     if (payId === undefined) delete (o as Partial<OrderRecord>).pay_id
     else o.pay_id = payId
-    await frame.evaluate((r) => (location.hash = `#${r}`), fromSearch(o.order_id))
+    await go(frame, fromSearch(o.order_id))
     await expect(frame.getByTestId('detail-method')).toHaveText(`支付方式：${shown}`)
-    await frame.evaluate(() => (location.hash = '#/merchant-index'))
+    await go(frame, '/merchant-index')
     await expect(frame.getByTestId('detail-method')).toHaveCount(0)
   }
 })
@@ -158,8 +167,7 @@ test.describe('the status words from the order’s own codes', () => {
       await frame.getByTestId('detail-shop-row').tap()
       await frame.getByTestId('detail-picture').first().tap()
       // a screen is loaded on first use: give a wrong navigation the time to land
-      await frame.waitForTimeout(300)
-      expect(hash(frame)).toBe(`#${fromSearch(c.id)}`)
+      expect(await staysUnchanged(() => hash(frame))).toBe(`#${fromSearch(c.id)}`)
     })
   }
 })
@@ -173,18 +181,18 @@ test.describe('back actions', () => {
     await expect(band(frame)).toHaveText('卖家已发货')
     await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe('#/merchant-orderManagement?tab=0&tabSmall=0')
-    await frame.evaluate((r) => (location.hash = `#${r}`), route)
+    await go(frame, route)
     await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/merchant-orderManagement?tab=0&tabSmall=0')
   })
 
   test('from a search: the merchant home, not the search', async ({ openApp }) => {
     const { page, frame } = await openApp({ route: '/merchant-search', signedInAs: OWNER })
-    await frame.evaluate((r) => (location.hash = `#${r}`), fromSearch(SEEDED_ORDERS.shipped))
+    await go(frame, fromSearch(SEEDED_ORDERS.shipped))
     await expect(frame.getByTestId('detail-word')).toHaveText(['订单待收货'])
     await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe('#/merchant-index')
-    await frame.evaluate((r) => (location.hash = `#${r}`), fromSearch(SEEDED_ORDERS.shipped))
+    await go(frame, fromSearch(SEEDED_ORDERS.shipped))
     await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/merchant-index')
   })
@@ -202,7 +210,7 @@ test.describe('back actions', () => {
     }) => {
       standin.fault('mobile/order_info/read', { kind: 'fail', reason: '订单不存在' })
       const { page, frame } = await openApp({ route, signedInAs: OWNER })
-      await expect(frame.getByTestId('toast')).toHaveText('订单不存在')
+      await expect(toast(frame)).toHaveText('订单不存在')
       await expect(frame.getByTestId('hdtop')).toHaveCount(0)
       await expect(band(frame)).toHaveCount(0)
       await pressBackKey(page)

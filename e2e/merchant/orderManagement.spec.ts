@@ -2,14 +2,22 @@
 // and the badge, the seven requests, the route keys, the top tab row by role, where rows and
 // buttons lead, the income tab's figures and sums, empty and failed lists, and leaving.
 import type { Frame, Page, Route } from '@playwright/test'
-import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
-import { BUILT_API_BASE } from '../support/settings'
+import {
+  backArrow,
+  BUILT_API_BASE,
+  expect,
+  go,
+  hash,
+  type OpenApp,
+  plan,
+  pressBackKey,
+  type Standin,
+  test,
+} from '../support'
 import { SEEDED_ORDERS as O, newLine, placeOrder } from '../../standin/data/orders'
 import { shopAmounts, shopOrders, type ShopList } from '../../standin/data/shopOrders'
 import { shopFunds } from '../../standin/data/shopFunds'
 import { amountText, toCents } from '../../standin/data/cents'
-import { backArrow, hash, pressBackKey } from '../address/helpers'
-import { plan } from '../support/container'
 
 const OWNER = 2001
 const AGENT = 2002
@@ -256,7 +264,7 @@ test.describe('order management', () => {
     // the server keeps the funds from agents, so a hand-made income route shows none
     await backArrow(agent.frame).tap()
     await expect.poll(() => hash(agent.frame)).toBe('#/merchant-index')
-    await agent.frame.evaluate(() => (location.hash = '#/merchant-orderManagement?tab=1'))
+    await go(agent.frame, '/merchant-orderManagement?tab=1')
     await expect(agent.frame.getByTestId('income-tab')).toBeVisible()
     await expect.poll(() => standin.calls(FUNDS).length).toBe(2)
     await expect(agent.frame.getByTestId('income-seller-money')).toHaveText('')
@@ -321,7 +329,7 @@ test.describe('order management', () => {
     await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/merchant-index')
 
-    await frame.evaluate(() => (location.hash = '#/merchant-orderManagement?tab=1'))
+    await go(frame, '/merchant-orderManagement?tab=1')
     await expect(frame.getByTestId('income-tab')).toBeVisible()
     await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe('#/merchant-index')
@@ -487,7 +495,7 @@ test('an order paid by the buyer is shipped from the to-ship list, tracked and r
   await expect(blocks(frame).first().getByTestId('order-amount')).toHaveText('本单金额: 70.00')
 
   // the buyer finds it to receive, follows the parcel and confirms it
-  await buyer.evaluate(() => (location.hash = '#/user-message?active=2'))
+  await go(buyer, '/user-message?active=2')
   await card(buyer, 2).getByTestId('track').tap()
   await expect(buyer.getByTestId('courier-name')).toHaveText('云雀快递')
   await expect(buyer.getByTestId('courier-code')).toHaveText('快递单号: 7300000123453')
@@ -502,9 +510,9 @@ test('an order paid by the buyer is shipped from the to-ship list, tracked and r
   await expect(card(buyer, 3)).toHaveCount(1)
 
   // and the shop, coming back to its orders, sees it completed
-  await frame.evaluate(() => (location.hash = '#/merchant-index'))
+  await go(frame, '/merchant-index')
   await expect(frame.getByTestId('shop-card')).toBeVisible()
-  await frame.evaluate(() => (location.hash = '#/merchant-orderManagement?tab=0&tabSmall=1'))
+  await go(frame, '/merchant-orderManagement?tab=0&tabSmall=1')
   await expect(blocks(frame)).toHaveCount(idsOf(standin, 3).length)
   await expect(blocks(frame).first().getByTestId('order-status')).toHaveText('已完成')
   await expect(blocks(frame).first().getByTestId('order-amount')).toHaveText('本单金额: 70.00')

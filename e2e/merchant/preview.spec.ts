@@ -1,6 +1,16 @@
-import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
+import {
+  expect,
+  go,
+  hash,
+  type OpenApp,
+  pressBackKey,
+  scrollLocked,
+  type Standin,
+  staysUnchanged,
+  test,
+  toast,
+} from '../support'
 import { SEEDED_GOODS as G } from '../../standin/data/goods'
-import { hash, pressBackKey, scrollLocked, toast } from '../address/helpers'
 
 const OWNER = 2001
 
@@ -12,7 +22,7 @@ async function openPreview(openApp: OpenApp, standin: Standin, id: number) {
     stored: { is_kefu: '0' },
   })
   await expect.poll(() => standin.calls('seller/goods/index').length).toBe(2)
-  await app.frame.evaluate((r) => (location.hash = `#${r}`), `/merchant-preview?id=${id}`)
+  await go(app.frame, `/merchant-preview?id=${id}`)
   await expect(app.frame.getByTestId('detail-top')).toBeVisible()
   return app
 }
@@ -31,7 +41,6 @@ test.describe('product preview', () => {
   test('a pre-sale product: deposit plus the first spec’s highest balance, its own timeline; no button acts', async ({
     openApp,
     standin,
-    page,
   }) => {
     const stick = standin.world.db.goods.find((g) => g.goods_id === G.presale)!
     Object.assign(stick.specs[0]!, {
@@ -71,7 +80,7 @@ test.describe('product preview', () => {
 
     const asked = standin.log().length
     for (const id of CONTROLS) await frame.getByTestId(id).tap()
-    await page.waitForTimeout(300)
+    await staysUnchanged(() => [standin.log().length, hash(frame)])
     expect(standin.log().length).toBe(asked)
     expect(hash(frame)).toBe(`#/merchant-preview?id=${G.presale}`)
     await expect(frame.getByTestId('share-sheet')).toHaveCount(0)

@@ -1,9 +1,7 @@
 // The merchant's order search: Enter searches (not the Enter of an input method, and the form
 // never reloads the page), the rows with their labels, no results, and a failed search.
 import type { Frame } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
-import { hash, pressBackKey, toast } from '../address/helpers'
-import { SERVER_SRC } from '../account/helpers'
+import { expect, go, hash, pressBackKey, SERVER_SRC, staysUnchanged, test, toast } from '../support'
 import { SEEDED_ORDERS } from '../../standin/data/orders'
 import { searchShopOrders } from '../../standin/data/shopOrders'
 
@@ -115,15 +113,13 @@ test('the form never reloads the page, and an Enter that ends a composition sear
     input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }))
     input.dispatchEvent(new KeyboardEvent('keydown', enter))
   })
-  await frame.evaluate(() => new Promise((done) => setTimeout(done, 50)))
-  expect(standin.calls(SEARCH)).toHaveLength(0)
+  expect(await staysUnchanged(() => standin.calls(SEARCH).length)).toBe(0)
 
   // a real Enter in a one-field form also submits it: the search runs once, the page stays
   await field(frame).press('Enter')
   await expect(rows(frame).first()).toBeVisible()
   await frame.getByTestId('search-form').evaluate((f: HTMLFormElement) => f.requestSubmit())
-  await frame.evaluate(() => new Promise((done) => setTimeout(done, 50)))
-  expect(standin.calls(SEARCH)).toHaveLength(1)
+  expect(await staysUnchanged(() => standin.calls(SEARCH).length)).toBe(1)
   expect(await frame.evaluate(() => (window as { marker?: number }).marker)).toBe(1)
   expect(hash(frame)).toBe('#/merchant-search')
 })
@@ -144,7 +140,7 @@ test('a failed search keeps the rows it had; back goes to the merchant home', as
 
   await frame.getByTestId('search-back').tap()
   await expect.poll(() => hash(frame)).toBe('#/merchant-index')
-  await frame.evaluate(() => (location.hash = '#/merchant-search'))
+  await go(frame, '/merchant-search')
   await expect(field(frame)).toBeVisible()
   await pressBackKey(page)
   await expect.poll(() => hash(frame)).toBe('#/merchant-index')
@@ -161,8 +157,7 @@ test('an older search answering after a newer one changes nothing', async ({
   await searchFor(frame, '13800138000')
   const found = searchShopOrders(standin.world.db, OWNER, '13800138000')
   await expect(rows(frame)).toHaveCount(found.length)
-  // the first answer has come and gone
-  await frame.waitForTimeout(1000)
-  await expect(rows(frame)).toHaveCount(found.length)
+  // the first answer comes and goes meanwhile
+  expect(await staysUnchanged(() => rows(frame).count(), 1000)).toBe(found.length)
   await expect(toast(frame)).toBeHidden()
 })

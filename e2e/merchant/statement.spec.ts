@@ -1,7 +1,7 @@
 // The income and expense statement: three tabs asked for at once, day groups as sent, kind words,
 // signs and totals, and a date range that narrows only the tab it was chosen on.
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
+import { expect, type OpenApp, type Standin, test, toast } from '../support'
 import { advanceOrder, SEEDED_ORDERS } from '../../standin/data/orders'
 
 const SHOW_DATE = 'seller/pay_log/showDate'
@@ -184,7 +184,7 @@ test('a range request that fails leaves the tab as it was', async ({ openApp, st
   await expect(dayKeys(frame, 1)).toHaveText(['2026-12-08'])
   standin.fault(SHOW_DATE, { kind: 'fail', reason: '统计中，请稍后' })
   await pickRange(frame, 10, 20)
-  await expect(frame.getByTestId('toast')).toHaveText('统计中，请稍后')
+  await expect(toast(frame)).toHaveText('统计中，请稍后')
   await expect(dateBar(frame)).toHaveText('2026-12-10 2026-12-20')
   await expect(dayKeys(frame, 1)).toHaveText(['2026-12-08'])
   await expect(total(frame)).toHaveText('59.70元')

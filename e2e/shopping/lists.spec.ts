@@ -1,9 +1,8 @@
 // The favourites and the browsing history against the stand-in: the list the server holds for the
 // buyer, the request behind it, an empty answer, and the way back to the account tab.
 import type { Frame } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
+import { backArrow, expect, go, hash, pressBackKey, test, toast } from '../support'
 import { SEEDED_GOODS } from '../../standin/data/goods'
-import { hash, pressBackKey } from '../address/helpers'
 
 const cards = (frame: Frame) => frame.getByTestId('goods-card')
 
@@ -24,10 +23,6 @@ const LISTS = [
   },
 ] as const
 
-async function go(frame: Frame, route: string) {
-  await frame.evaluate((r) => (location.hash = r), `#/${route}`)
-}
-
 test.describe('favourites and browsing history', () => {
   test('a product favourited on its page leads the favourites', async ({ openApp, standin }) => {
     const { frame } = await openApp({
@@ -35,8 +30,8 @@ test.describe('favourites and browsing history', () => {
       signedInAs: 1002,
     })
     await frame.getByTestId('bar-collect').tap()
-    await expect(frame.getByTestId('toast')).toHaveText('添加收藏成功')
-    await go(frame, 'user-me')
+    await expect(toast(frame)).toHaveText('添加收藏成功')
+    await go(frame, '/user-me')
     await frame.locator('.entry', { hasText: '我的收藏' }).tap()
     await expect(frame.getByTestId('hdtop-title')).toHaveText('我的收藏夹')
     // newest first: the one just kept, then the seeded ones
@@ -66,11 +61,11 @@ test.describe('favourites and browsing history', () => {
     })
     await expect(frame.getByTestId('goods-name')).toBeVisible()
     // by way of another screen: the detail reads its product when it is shown
-    await go(frame, 'user-me')
+    await go(frame, '/user-me')
     await expect(frame.getByTestId('me-profile')).toBeVisible()
-    await go(frame, `user-detail?id=${SEEDED_GOODS.fullPrice}`)
+    await go(frame, `/user-detail?id=${SEEDED_GOODS.fullPrice}`)
     await expect(frame.getByTestId('goods-name')).toHaveText('白露《月光》首张正规专辑 限定版')
-    await go(frame, 'user-me')
+    await go(frame, '/user-me')
     await frame.locator('.entry', { hasText: '浏览记录' }).tap()
     await expect(frame.getByTestId('hdtop-title')).toHaveText('浏览记录')
     await expect(cards(frame).locator('.name')).toHaveText([
@@ -115,7 +110,7 @@ test.describe('favourites and browsing history', () => {
     test(`${list.title}: a failed request leaves the grid away`, async ({ openApp, standin }) => {
       standin.fault(list.path, { kind: 'fail', reason: '服务繁忙' })
       const { frame } = await openApp({ route: `/${list.route}`, signedInAs: 1002 })
-      await expect(frame.getByTestId('toast')).toHaveText('服务繁忙')
+      await expect(toast(frame)).toHaveText('服务繁忙')
       await expect(frame.getByTestId('goods-list')).toHaveCount(0)
     })
 
@@ -125,13 +120,13 @@ test.describe('favourites and browsing history', () => {
       page,
     }) => {
       const { frame } = await openApp({ route: '/user-index', signedInAs: 1002 })
-      await go(frame, list.route)
+      await go(frame, `/${list.route}`)
       await expect(frame.getByTestId('hdtop-title')).toHaveText(list.title)
       await pressBackKey(page)
       await expect.poll(() => hash(frame)).toBe('#/user-me')
       await frame.locator('.entry', { hasText: list.entry }).tap()
       await expect(frame.getByTestId('hdtop-title')).toHaveText(list.title)
-      await frame.getByTestId('hdtop-left').tap()
+      await backArrow(frame).tap()
       await expect.poll(() => hash(frame)).toBe('#/user-me')
       expect(standin.sent(list.path)).toEqual([list.query, list.query])
     })
@@ -140,7 +135,7 @@ test.describe('favourites and browsing history', () => {
   test('moving straight from one list to the other shows the other’s rows', async ({ openApp }) => {
     const { frame } = await openApp({ route: '/user-collect', signedInAs: 1002 })
     await expect(cards(frame)).toHaveCount(2)
-    await go(frame, 'user-history')
+    await go(frame, '/user-history')
     await expect(frame.getByTestId('hdtop-title')).toHaveText('浏览记录')
     await expect(cards(frame)).toHaveCount(0)
   })

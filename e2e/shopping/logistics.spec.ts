@@ -1,7 +1,18 @@
-import { test, expect } from '../support/fixtures'
-import { backArrow, hash, pressBackKey } from '../address/helpers'
+import {
+  backArrow,
+  BUYER,
+  expect,
+  full,
+  go,
+  hash,
+  onlyPlacedOrders,
+  place,
+  pressBackKey,
+  staysUnchanged,
+  test,
+  toast,
+} from '../support'
 import { courierByCode, tracesOf } from '../../standin/data/tracking'
-import { BUYER, full, onlyPlacedOrders, place } from './orderHelpers'
 
 const tracking = (query: string) => `/user-logistics?${query}`
 
@@ -85,7 +96,6 @@ for (const [label, number, rows] of [
 
 test('an answer without a list of scans shows nothing: no courier, no rows, no notice', async ({
   openApp,
-  page,
   standin,
 }) => {
   const { frame } = await openApp({
@@ -93,7 +103,10 @@ test('an answer without a list of scans shows nothing: no courier, no rows, no n
     signedInAs: BUYER,
   })
   await expect.poll(() => standin.calls('mobile/kdniao/traces').length).toBe(1)
-  await page.waitForTimeout(300)
+  // the answer lands meanwhile
+  await staysUnchanged(
+    frame.getByTestId(/^(courier-name|courier-code|courier-logo|trace|no-traces)$/),
+  )
   await expect(frame.getByTestId('courier-name')).toHaveText('')
   await expect(frame.getByTestId('courier-code')).toHaveCount(0)
   await expect(frame.getByTestId('courier-logo')).toHaveCount(0)
@@ -101,14 +114,14 @@ test('an answer without a list of scans shows nothing: no courier, no rows, no n
   await expect(frame.getByTestId('no-traces')).toHaveCount(0)
 })
 
-test('a refusal is toasted and shows nothing', async ({ openApp, page, standin }) => {
+test('a refusal is toasted and shows nothing', async ({ openApp, standin }) => {
   standin.fault('mobile/kdniao/traces', { kind: 'fail', reason: '查询过于频繁' })
   const { frame } = await openApp({
     route: tracking('ShipperCode=YQ&LogisticCode=700000000003&active=2&phone=1'),
     signedInAs: BUYER,
   })
-  await expect(frame.getByTestId('toast')).toHaveText('查询过于频繁')
-  await page.waitForTimeout(300)
+  await expect(toast(frame)).toHaveText('查询过于频繁')
+  await staysUnchanged(frame.getByTestId(/^(trace|no-traces)$/))
   await expect(frame.getByTestId('trace')).toHaveCount(0)
   await expect(frame.getByTestId('no-traces')).toHaveCount(0)
 })
@@ -149,11 +162,11 @@ test.describe('back', () => {
     const route = tracking('ShipperCode=YQ&LogisticCode=700000000003&active=2&phone=1')
     const { frame } = await openApp({ route: '/user-me', signedInAs: BUYER })
     for (const back of [() => pressBackKey(page), () => backArrow(frame).tap()]) {
-      await frame.evaluate((r) => (location.hash = `#${r}`), route)
+      await go(frame, route)
       await expect(frame.getByTestId('courier-name')).toHaveText('云雀快递')
       await back()
       await expect.poll(() => hash(frame)).toBe('#/user-message?active=2')
-      await frame.evaluate(() => (location.hash = '#/user-me'))
+      await go(frame, '/user-me')
     }
   })
 
@@ -164,7 +177,7 @@ test.describe('back', () => {
     const route = tracking('ShipperCode=YQ&LogisticCode=700000000003&phone=1')
     const { frame } = await openApp({ route: '/user-me', signedInAs: BUYER })
     for (const back of [() => pressBackKey(page), () => backArrow(frame).tap()]) {
-      await frame.evaluate((r) => (location.hash = `#${r}`), route)
+      await go(frame, route)
       await expect(frame.getByTestId('courier-name')).toHaveText('云雀快递')
       await back()
       await expect.poll(() => hash(frame)).toBe('#/user-me')

@@ -1,28 +1,46 @@
 // The three order details against the seeded orders: what they show, paying, cancelling and
 // deleting, and where their back keys lead.
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Standin, type OpenApp } from '../support/fixtures'
+import {
+  backArrow,
+  expect,
+  expectDialog,
+  go,
+  hash,
+  type OpenApp,
+  openPaused,
+  plan,
+  pressBackKey,
+  route,
+  scrollLocked,
+  type Standin,
+  staysUnchanged,
+  test,
+  toast,
+} from '../support'
 import { SEEDED_ORDERS as S, advanceOrder } from '../../standin/data/orders'
-import { backArrow, expectDialog, pressBackKey, scrollLocked, toast } from '../address/helpers'
-import { plan } from '../signin/container'
 
-const route = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash)
 const order = (standin: Standin, id: number) =>
   standin.world.db.orders.find((o) => o.order_id === id)!
+
+type Screen = 'user-orderDetial' | 'user-orderDetialbalance' | 'user-orderPayment'
 
 /** a detail screen of a seeded order, signed in as its buyer; the clock paused when asked */
 async function openDetail(
   openApp: OpenApp,
   page: Page,
-  screen: 'user-orderDetial' | 'user-orderDetialbalance' | 'user-orderPayment',
+  screen: Screen,
   id: number,
   options: { paused?: boolean; wait?: boolean } = {},
 ): Promise<Frame> {
-  if (options.paused) await page.clock.install()
-  const { frame } = await openApp({ route: `/${screen}?id=${id}`, signedInAs: 1001 })
-  if (options.wait !== false) await expect(frame.getByTestId('detail-band')).toBeVisible()
+  const app = { route: `/${screen}?id=${id}`, signedInAs: 1001 }
+  const ready = async (frame: Frame) => {
+    if (options.wait !== false) await expect(frame.getByTestId('detail-band')).toBeVisible()
+  }
   // paused once the order is in: loading it runs on the page's timers
-  if (options.paused) await page.clock.pauseAt(Date.now() + 60_000)
+  if (options.paused) return openPaused(page, openApp, app, ready)
+  const { frame } = await openApp(app)
+  await ready(frame)
   return frame
 }
 
@@ -116,28 +134,6 @@ test.describe('the unpaid order detail', () => {
     expect(order(standin, S.depositOnly)).toMatchObject({ pay_status: 3, insure_fee: '20.00' })
   })
 
-  test('a failed payment: "支付失败", then the unpaid tab 1500 ms later', async ({
-    openApp,
-    page,
-    standin,
-  }) => {
-    const frame = await openDetail(openApp, page, 'user-orderDetial', S.fullPrice, {
-      paused: true,
-    })
-    await frame.getByTestId('detail-pay').tap()
-    await frame.getByTestId('pay-method-19').tap()
-    await plan(frame, 'wxPayPlus.payOrder', 'fail')
-    await frame.getByTestId('pay-button').tap()
-    await expect(toast(frame)).toHaveText('支付失败')
-    await frame.getByTestId('pay-button').tap()
-    await page.clock.runFor(1499)
-    expect(route(frame)).toBe(`#/user-orderDetial?id=${S.fullPrice}`)
-    await page.clock.runFor(1)
-    await expect.poll(() => route(frame)).toBe('#/user-message?active=0')
-    expect(standin.calls('mobile/order_info/pay')).toHaveLength(1)
-    expect(order(standin, S.fullPrice).pay_status).toBe(0)
-  })
-
   test('the sheet’s "x" only closes it', async ({ openApp, page, standin }) => {
     const frame = await openDetail(openApp, page, 'user-orderDetial', S.fullPrice)
     await frame.getByTestId('detail-pay').tap()
@@ -176,50 +172,18 @@ test.describe('the unpaid order detail', () => {
     await expect(frame.getByTestId('detail-pay')).toHaveCount(0)
   })
 
-  test('cancel: "取消" sends nothing; "确定" closes the order and opens tab 0 1500 ms later', async ({
-    openApp,
-    page,
-    standin,
-  }) => {
+  test('a refused cancel closes the dialog and stays', async ({ openApp, page, standin }) => {
     const frame = await openDetail(openApp, page, 'user-orderDetial', S.fullPrice, {
       paused: true,
     })
-    await frame.getByTestId('detail-cancel').tap()
-    await expectDialog(frame, {
-      title: '提示',
-      text: '是否删除此订单',
-      cancel: '取消',
-      confirm: '确定',
-    })
-    expect(await scrollLocked(frame)).toBe(true)
-    await frame.getByTestId('dialog-cancel').tap()
-    // the dialog leaves on an animation frame, which the paused clock holds
-    await page.clock.runFor(100)
-    await expect(frame.getByTestId('dialog')).toHaveCount(0)
-    expect(await scrollLocked(frame)).toBe(false)
-    expect(standin.calls('mobile/order_info/delete')).toEqual([])
-
-    await frame.getByTestId('detail-cancel').tap()
-    await frame.getByTestId('dialog-confirm').tap()
-    await expect(toast(frame)).toHaveText('订单删除成功')
-    expect(standin.sent('mobile/order_info/delete')).toEqual([[['id', String(S.fullPrice)]]])
-    expect(order(standin, S.fullPrice)).toMatchObject({ order_status: 2, is_delete: 1 })
-    await page.clock.runFor(1499)
-    await expect(frame.getByTestId('dialog')).toHaveCount(0)
-    expect(route(frame)).toBe(`#/user-orderDetial?id=${S.fullPrice}`)
-    await page.clock.runFor(1)
-    await expect.poll(() => route(frame)).toBe('#/user-message?active=0')
-  })
-
-  test('a refused cancel closes the dialog and stays', async ({ openApp, page, standin }) => {
-    const frame = await openDetail(openApp, page, 'user-orderDetial', S.fullPrice)
     standin.fault('mobile/order_info/delete', { kind: 'fail', reason: '订单状态已变化' })
     await frame.getByTestId('detail-cancel').tap()
     await frame.getByTestId('dialog-confirm').tap()
     await expect(toast(frame)).toHaveText('订单状态已变化')
+    // past the delay a cancelled order leaves after
+    await page.clock.runFor(1700)
     await expect(frame.getByTestId('dialog')).toHaveCount(0)
-    await page.waitForTimeout(1700)
-    expect(route(frame)).toBe(`#/user-orderDetial?id=${S.fullPrice}`)
+    expect(await staysUnchanged(() => route(frame))).toBe(`#/user-orderDetial?id=${S.fullPrice}`)
     // a new confirmation can be asked
     await frame.getByTestId('detail-cancel').tap()
     await expect(frame.getByTestId('dialog')).toBeVisible()
@@ -281,25 +245,6 @@ test.describe('the balance order detail', () => {
     await frame.getByTestId('detail-pay').tap()
     await expect(frame.getByTestId('pay-button')).toHaveText('支付宝支付45.50')
   })
-
-  test('a failed balance payment opens tab 1 1500 ms after "支付失败"', async ({
-    openApp,
-    page,
-    standin,
-  }) => {
-    const frame = await openDetail(openApp, page, 'user-orderDetialbalance', S.balanceOpen, {
-      paused: true,
-    })
-    await frame.getByTestId('detail-pay').tap()
-    await plan(frame, 'aliPayPlus.payOrder', 'cancel')
-    await frame.getByTestId('pay-button').tap()
-    await expect(toast(frame)).toHaveText('支付失败')
-    await page.clock.runFor(1499)
-    expect(route(frame)).toBe(`#/user-orderDetialbalance?id=${S.balanceOpen}`)
-    await page.clock.runFor(1)
-    await expect.poll(() => route(frame)).toBe('#/user-message?active=1')
-    expect(order(standin, S.balanceOpen).pay_status).toBe(3)
-  })
 })
 
 test.describe('the paid order detail', () => {
@@ -360,10 +305,10 @@ test.describe('the paid order detail', () => {
     await expect
       .poll(() => route(frame))
       .toBe('#/user-logistics?ShipperCode=YQ&LogisticCode=7300000091233&active=2&phone=13800138000')
-    await frame.evaluate((id) => (location.hash = `#/user-orderPayment?id=${id}`), S.shipped)
+    await go(frame, `/user-orderPayment?id=${S.shipped}`)
     await frame.getByTestId('detail-shop').tap()
     await expect.poll(() => route(frame)).toBe('#/user-shopPage?id=2001')
-    await frame.evaluate((id) => (location.hash = `#/user-orderPayment?id=${id}`), S.shipped)
+    await go(frame, `/user-orderPayment?id=${S.shipped}`)
     await frame.getByTestId('detail-kefu').tap()
     await expect.poll(() => route(frame)).toBe('#/service-user?shopId=2001')
   })
@@ -373,44 +318,13 @@ test.describe('the paid order detail', () => {
     const frame = await openDetail(openApp, page, 'user-orderPayment', S.shipped)
     await frame.getByTestId('detail-tracking').tap()
     await expect.poll(() => route(frame)).toMatch(/^#\/user-logistics\?/)
-    const hash = new URL(frame.url()).hash
-    const query = hash.slice(hash.indexOf('?') + 1)
+    const query = hash(frame).slice(hash(frame).indexOf('?') + 1)
     expect([...new URLSearchParams(query)]).toEqual([
       ['ShipperCode', 'A&B'],
       ['LogisticCode', '1 2?3'],
       ['active', '2'],
       ['phone', '13800138000'],
     ])
-  })
-
-  test('delete a received order: its own dialog, then tab 3 1500 ms later', async ({
-    openApp,
-    page,
-    standin,
-  }) => {
-    const frame = await openDetail(openApp, page, 'user-orderPayment', S.received, {
-      paused: true,
-    })
-    await frame.getByTestId('detail-delete').tap()
-    await expectDialog(frame, {
-      title: '删除订单',
-      text: '是否删除本订单?',
-      cancel: '取消',
-      confirm: '确认',
-    })
-    await frame.getByTestId('dialog-cancel').tap()
-    await page.clock.runFor(100)
-    await expect(frame.getByTestId('dialog')).toHaveCount(0)
-    expect(standin.calls('mobile/order_info/delete')).toEqual([])
-
-    await frame.getByTestId('detail-delete').tap()
-    await frame.getByTestId('dialog-confirm').tap()
-    await expect(toast(frame)).toHaveText('订单删除成功')
-    expect(order(standin, S.received).is_delete).toBe(1)
-    await page.clock.runFor(1499)
-    expect(route(frame)).toBe(`#/user-orderPayment?id=${S.received}`)
-    await page.clock.runFor(1)
-    await expect.poll(() => route(frame)).toBe('#/user-message?active=3')
   })
 
   test('another shipping_status: no band, no bar, back to tab 3', async ({
@@ -425,6 +339,113 @@ test.describe('the paid order detail', () => {
     await backArrow(frame).tap()
     await expect.poll(() => route(frame)).toBe('#/user-message?active=3')
   })
+})
+
+test.describe('a failed payment: "支付失败", then the order list 1500 ms later', () => {
+  const cases: {
+    name: string
+    screen: Screen
+    id: number
+    method?: string
+    module: string
+    answer: string
+    tab: number
+    payStatus: number
+  }[] = [
+    {
+      name: 'the unpaid order, WeChat failing: the unpaid tab',
+      screen: 'user-orderDetial',
+      id: S.fullPrice,
+      method: 'pay-method-19',
+      module: 'wxPayPlus.payOrder',
+      answer: 'fail',
+      tab: 0,
+      payStatus: 0,
+    },
+    {
+      name: 'the balance, Alipay cancelled: the balance tab',
+      screen: 'user-orderDetialbalance',
+      id: S.balanceOpen,
+      module: 'aliPayPlus.payOrder',
+      answer: 'cancel',
+      tab: 1,
+      payStatus: 3,
+    },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ openApp, page, standin }) => {
+      const frame = await openDetail(openApp, page, c.screen, c.id, { paused: true })
+      await frame.getByTestId('detail-pay').tap()
+      if (c.method) await frame.getByTestId(c.method).tap()
+      await plan(frame, c.module, c.answer)
+      await frame.getByTestId('pay-button').tap()
+      await expect(toast(frame)).toHaveText('支付失败')
+      // a tap in the pause pays nothing more
+      await frame.getByTestId('pay-button').tap()
+      await page.clock.runFor(1499)
+      expect(route(frame)).toBe(`#/${c.screen}?id=${c.id}`)
+      await page.clock.runFor(1)
+      await expect.poll(() => route(frame)).toBe(`#/user-message?active=${c.tab}`)
+      expect(standin.calls('mobile/order_info/pay')).toHaveLength(1)
+      expect(order(standin, c.id).pay_status).toBe(c.payStatus)
+    })
+  }
+})
+
+test.describe('deleting from a detail: "取消" sends nothing; the order goes and its tab opens 1500 ms later', () => {
+  const cases: {
+    name: string
+    screen: Screen
+    id: number
+    control: string
+    dialog: { title: string; text: string; cancel: string; confirm: string }
+    record: Record<string, number>
+    tab: number
+  }[] = [
+    {
+      name: 'an unpaid order is cancelled and closed',
+      screen: 'user-orderDetial',
+      id: S.fullPrice,
+      control: 'detail-cancel',
+      dialog: { title: '提示', text: '是否删除此订单', cancel: '取消', confirm: '确定' },
+      record: { order_status: 2, is_delete: 1 },
+      tab: 0,
+    },
+    {
+      name: 'a received order, with its own dialog',
+      screen: 'user-orderPayment',
+      id: S.received,
+      control: 'detail-delete',
+      dialog: { title: '删除订单', text: '是否删除本订单?', cancel: '取消', confirm: '确认' },
+      record: { is_delete: 1 },
+      tab: 3,
+    },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ openApp, page, standin }) => {
+      const frame = await openDetail(openApp, page, c.screen, c.id, { paused: true })
+      await frame.getByTestId(c.control).tap()
+      await expectDialog(frame, c.dialog)
+      expect(await scrollLocked(frame)).toBe(true)
+      await frame.getByTestId('dialog-cancel').tap()
+      // the dialog leaves on an animation frame, which the paused clock holds
+      await page.clock.runFor(100)
+      await expect(frame.getByTestId('dialog')).toHaveCount(0)
+      expect(await scrollLocked(frame)).toBe(false)
+      expect(standin.calls('mobile/order_info/delete')).toEqual([])
+
+      await frame.getByTestId(c.control).tap()
+      await frame.getByTestId('dialog-confirm').tap()
+      await expect(toast(frame)).toHaveText('订单删除成功')
+      expect(standin.sent('mobile/order_info/delete')).toEqual([[['id', String(c.id)]]])
+      expect(order(standin, c.id)).toMatchObject(c.record)
+      await page.clock.runFor(1499)
+      await expect(frame.getByTestId('dialog')).toHaveCount(0)
+      expect(route(frame)).toBe(`#/${c.screen}?id=${c.id}`)
+      await page.clock.runFor(1)
+      await expect.poll(() => route(frame)).toBe(`#/user-message?active=${c.tab}`)
+    })
+  }
 })
 
 test.describe('back keys', () => {

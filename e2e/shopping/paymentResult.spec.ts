@@ -1,6 +1,4 @@
-import { test, expect } from '../support/fixtures'
-
-const hash = (url: string) => decodeURIComponent(new URL(url).hash)
+import { expect, pressBackKey, route, test } from '../support'
 
 for (const [label, query, method, payee, orders] of [
   [
@@ -36,7 +34,7 @@ for (const [label, query, method, payee, orders] of [
     else await expect(frame.getByText('收款方')).toHaveCount(0)
     await expect(frame.locator('nav.tabbar')).toHaveCount(0)
     await frame.getByTestId('result-orders').tap()
-    await expect.poll(() => hash(frame.url())).toBe(orders)
+    await expect.poll(() => route(frame)).toBe(orders)
   })
 }
 
@@ -46,6 +44,6 @@ test('the back key opens the balances tab even after a full-price payment', asyn
 }) => {
   const { frame } = await openApp({ route: '/user-paymentResult?shop_name=&total=99.50&payId=17' })
   await expect(frame.getByText('支付成功')).toBeVisible()
-  await page.getByTestId('container-back').tap()
-  await expect.poll(() => hash(frame.url())).toBe('#/user-message?active=1')
+  await pressBackKey(page)
+  await expect.poll(() => route(frame)).toBe('#/user-message?active=1')
 })

@@ -1,9 +1,7 @@
 // What both checkouts promise of "提交订单": one order however fast the taps come, and a refused
 // order that leaves the pay sheet closed and can be sent again.
 import type { Frame } from '@playwright/test'
-import { test, expect, type Fixtures } from '../support/fixtures'
-import { toast } from '../address/helpers'
-import { clickPastOverlay } from './taps'
+import { clickPastOverlay, expect, type Fixtures, staysUnchanged, test, toast } from '../support'
 
 /** the checkout shown and ready to submit */
 type Ready = (fixtures: Pick<Fixtures, 'openApp' | 'standin'>) => Promise<Frame>
@@ -20,8 +18,7 @@ export function orderPlacingTests(endpoint: string, ready: Ready): void {
     await clickPastOverlay(frame, 'checkout-submit', 10)
     await expect(frame.getByTestId('pay-sheet')).toBeVisible({ timeout: 5000 })
     await clickPastOverlay(frame, 'checkout-submit')
-    await frame.waitForTimeout(300)
-    expect(standin.calls(endpoint)).toHaveLength(1)
+    expect(await staysUnchanged(() => standin.calls(endpoint).length)).toBe(1)
     expect(standin.world.db.mainOrders.length).toBe(before + 1)
   })
 

@@ -1,12 +1,19 @@
 // The search against the stand-in: the buyer's earlier words, product and shop searches on the two
 // tabs, what the content shows in each state, and the requests that reached the server.
 import type { Frame, Page } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
-import { BUILT_API_BASE } from '../support/settings'
+import {
+  BUILT_API_BASE,
+  expect,
+  go,
+  hash,
+  pressBackKey,
+  staysUnchanged,
+  test,
+  toast,
+} from '../support'
 import { SEEDED_GOODS } from '../../standin/data/goods'
 import { seedShops } from '../../standin/data/shops'
 import { searchHistory } from '../../standin/data/storefront'
-import { hash, pressBackKey, toast } from '../address/helpers'
 
 /** seeded with the words 白露 (newest) and 专辑 */
 const BUYER = 1001
@@ -22,7 +29,7 @@ const tab = (frame: Frame, name: '明星' | '粉丝站') =>
 
 async function openSearch(openApp: (o: object) => Promise<{ frame: Frame; page: Page }>) {
   const app = await openApp({ route: '/user-me', signedInAs: BUYER })
-  await app.frame.evaluate(() => (location.hash = '#/user-search'))
+  await go(app.frame, '/user-search')
   await expect(field(app.frame)).toBeVisible()
   return app
 }
@@ -144,13 +151,13 @@ test.describe('search', () => {
     await expect.poll(() => hash(frame)).toBe(`#/user-detail?id=${SEEDED_GOODS.fullPrice}`)
 
     // a new arrival starts empty: the history again
-    await frame.evaluate(() => (location.hash = '#/user-search'))
+    await go(frame, '/user-search')
     await tab(frame, '粉丝站').tap()
     await search(frame, '月光应援')
     await shopCards(frame).filter({ hasText: '月光应援站' }).getByTestId('shop-enter').tap()
     await expect.poll(() => hash(frame)).toBe(`#/user-shopPage?id=${SHOP}`)
 
-    await frame.evaluate(() => (location.hash = '#/user-search'))
+    await go(frame, '/user-search')
     await tab(frame, '粉丝站').tap()
     await search(frame, '没有这个站')
     await expect(toast(frame)).toHaveText('暂未搜索结果')
@@ -217,8 +224,7 @@ test.describe('search', () => {
       // some input methods send the confirming Enter just after the composition ends
       enter({ keyCode: 13 })
     })
-    await frame.waitForTimeout(300)
-    expect(standin.sent('mobile/goods/index')).toEqual([])
+    expect(await staysUnchanged(() => standin.sent('mobile/goods/index'))).toEqual([])
     await expect(chips(frame)).toHaveCount(2)
 
     await field(frame).press('Enter')
@@ -233,7 +239,7 @@ test.describe('search', () => {
     const { frame } = await openSearch(openApp)
     await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe('#/user-index')
-    await frame.evaluate(() => (location.hash = '#/user-search'))
+    await go(frame, '/user-search')
     await expect(field(frame)).toBeVisible()
     await frame.getByTestId('search-back').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-index')

@@ -1,12 +1,22 @@
 // The shop page against the stand-in: what a buyer sees of a shop with and without products, the
 // requests behind it, sharing the shop and leaving it.
 import type { Frame } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
-import { BUILT_API_BASE, BUILT_SHARE_ORIGIN } from '../support/settings'
+import {
+  backArrow,
+  BUILT_API_BASE,
+  BUILT_SHARE_ORIGIN,
+  expect,
+  go,
+  hash,
+  moduleCalls,
+  plan,
+  pressBackKey,
+  type Standin,
+  test,
+  toast,
+} from '../support'
 import { SEEDED_GOODS } from '../../standin/data/goods'
 import { seedShops } from '../../standin/data/shops'
-import { hash, pressBackKey, toast } from '../address/helpers'
-import { moduleCalls, plan } from '../signin/container'
 
 const BUYER = 1001
 const SHOP = 2001
@@ -20,7 +30,7 @@ async function openShop(openApp: (o: object) => Promise<{ frame: Frame }>, id: n
   const app = await openApp({ route: '/user-index', signedInAs: BUYER })
   // the home's own list comes first, before the shop's requests
   await expect(app.frame.getByTestId('home-grid').getByTestId('goods-card').first()).toBeVisible()
-  await app.frame.evaluate((r) => (location.hash = r), `#/user-shopPage?id=${id}`)
+  await go(app.frame, `#/user-shopPage?id=${id}`)
   await expect(app.frame.getByTestId('hdtop-title')).toHaveText('店铺首页')
   return app
 }
@@ -136,10 +146,10 @@ test.describe('shop page', () => {
 
     // back through the home, whose own list must not meet the failure
     const listed = standin.calls('mobile/goods/index').length
-    await frame.evaluate(() => (location.hash = '#/user-index'))
+    await go(frame, '/user-index')
     await expect.poll(() => standin.calls('mobile/goods/index').length).toBe(listed + 1)
     standin.fault('mobile/goods/index', { kind: 'http500' })
-    await frame.evaluate((r) => (location.hash = r), `#/user-shopPage?id=${SHOP}`)
+    await go(frame, `#/user-shopPage?id=${SHOP}`)
     await expect.poll(() => standin.calls('mobile/seller_shopinfo/read').length).toBe(2)
     await expect(frame.getByTestId('shop-share')).toBeVisible()
     await expect(frame.getByTestId('shop-name')).toHaveCount(0)
@@ -160,7 +170,7 @@ test.describe('shop page', () => {
     await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe(`#/user-shopPage?id=${SHOP}`)
     await expect(cards(frame).first()).toBeVisible()
-    await frame.getByTestId('hdtop-left').tap()
+    await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/user-index')
   })
 })

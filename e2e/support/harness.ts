@@ -1,4 +1,4 @@
-// The harness page (e2e/widgets/harness) built once a worker and served by that worker, beside
+// The harness page (e2e/frame/harness) built once a worker and served by that worker, beside
 // its stand-in API server: widgets and shared components tested on a page of their own.
 import { createServer, type Server } from 'node:http'
 import { readFile, rm } from 'node:fs/promises'
@@ -6,7 +6,7 @@ import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { build } from 'vite'
 import { test as appTest, expect } from './fixtures'
-import harnessConfig, { HARNESS_OUT } from '../widgets/harness/vite.config'
+import harnessConfig, { HARNESS_OUT } from '../frame/harness/vite.config'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',

@@ -1,18 +1,20 @@
 import type { Frame } from '@playwright/test'
-import { test, expect, type Standin } from '../support/fixtures'
-import type { Fault } from '../../standin/api/world'
 import {
   chooseRegion,
+  expect,
+  go,
   hash,
-  LONG,
   picker,
   pressBackKey,
   regionRow,
   regionTab,
-  switchIsOn,
+  type Standin,
+  staysUnchanged,
+  test,
   toast,
-  widerThanScreen,
-} from './helpers'
+} from '../support'
+import { LONG, switchIsOn, widerThanScreen } from './address'
+import type { Fault } from '../../standin/api/world'
 
 const field = (frame: Frame, name: 'name' | 'mobile' | 'street') =>
   frame.getByTestId(`address-${name}`)
@@ -182,8 +184,10 @@ test.describe('adding an address', () => {
 
   test('a failed save keeps the form; two quick taps send one request', async ({
     openApp,
+    page,
     standin,
   }) => {
+    await page.clock.install()
     const { frame } = await openApp({ route: '/user-address', signedInAs: 1001 })
     await frame.getByTestId('address-add').tap()
     await field(frame, 'name').fill('钱七')
@@ -195,8 +199,9 @@ test.describe('adding an address', () => {
     standin.fault('mobile/user_address/add', { kind: 'fail', reason: '保存失败' })
     await save(frame).tap()
     await expect(toast(frame)).toHaveText('保存失败')
-    await frame.waitForTimeout(1200)
-    expect(hash(frame)).toBe('#/user-addAddress?id=add')
+    // past the delay a saved address leaves after
+    await page.clock.runFor(1200)
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/user-addAddress?id=add')
     await expect(field(frame, 'name')).toHaveValue('钱七')
 
     standin.fault('mobile/user_address/add', { kind: 'delay', ms: 300 })
@@ -332,8 +337,10 @@ test.describe('editing an address', () => {
   ] as const) {
     test(`a failed ${path} keeps the form; two quick taps then send one request`, async ({
       openApp,
+      page,
       standin,
     }) => {
+      await page.clock.install()
       const { frame } = await openApp({ route: '/user-addAddress?id=502', signedInAs: 1001 })
       await expect(field(frame, 'name')).toHaveValue('欧阳应援')
       const action = frame.getByRole('button', { name: button, exact: true })
@@ -341,8 +348,8 @@ test.describe('editing an address', () => {
       standin.fault(path, { kind: 'fail', reason: '服务繁忙' })
       await action.tap()
       await expect(toast(frame)).toHaveText('服务繁忙')
-      await frame.waitForTimeout(1200)
-      expect(hash(frame)).toBe('#/user-addAddress?id=502')
+      await page.clock.runFor(1200)
+      expect(await staysUnchanged(() => hash(frame))).toBe('#/user-addAddress?id=502')
       await expect(field(frame, 'name')).toHaveValue('欧阳应援')
 
       standin.fault(path, { kind: 'delay', ms: 300 })
@@ -400,7 +407,7 @@ test.describe('editing an address', () => {
       page,
     }) => {
       const { frame } = await openApp({ route: '/user-setting', signedInAs: 1001 })
-      await frame.evaluate(() => (location.hash = '#/user-addAddress?id=502'))
+      await go(frame, '/user-addAddress?id=502')
       await expect(field(frame, 'name')).toHaveValue('欧阳应援')
       await frame.getByRole('button', { name: button, exact: true }).tap()
       await expect(toast(frame)).toHaveText(done)
@@ -413,7 +420,10 @@ test.describe('editing an address', () => {
   test("another user's address opens as an empty form", async ({ openApp, standin }) => {
     const { frame } = await openApp({ route: '/user-addAddress?id=601', signedInAs: 1001 })
     await expect.poll(() => standin.calls('mobile/user_address/read').length).toBe(1)
-    await frame.waitForTimeout(300)
+    await staysUnchanged(async () => [
+      await field(frame, 'name').inputValue(),
+      await toast(frame).isVisible(),
+    ])
     await expect(field(frame, 'name')).toHaveValue('')
     await expect(toast(frame)).toBeHidden()
   })

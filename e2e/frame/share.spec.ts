@@ -1,9 +1,8 @@
 // The sharing sheet on the widget harness with the browser stand-in of the container modules:
 // what each entry asks of the modules, what the person sees, and what reaches the clipboard.
 import type { Page } from '@playwright/test'
-import { BUILT_API_BASE, BUILT_SHARE_ORIGIN } from '../support/settings'
+import { BUILT_API_BASE, BUILT_SHARE_ORIGIN, moduleCalls, plan, toast } from '../support'
 import { harnessTest as test, expect } from '../support/harness'
-import { moduleCalls, plan } from '../support/container'
 
 /** the outcomes of several operations at once */
 async function planAll(page: Page, plans: [string, ...unknown[]][]) {
@@ -182,7 +181,7 @@ test.describe('sharing sheet', () => {
       await openSheet(page, harness, c.kind, '25')
       await planAll(page, c.plans)
       await page.getByTestId(`share-${c.entry}`).tap()
-      await expect(page.getByTestId('toast')).toHaveText(c.toast)
+      await expect(toast(page)).toHaveText(c.toast)
       await expect(page.getByTestId('share-sheet')).toBeVisible({ visible: c.open })
       expect(await pageLocked(page)).toBe(c.open)
       expect(await moduleCalls(page)).toEqual(c.calls(harness))
@@ -220,7 +219,7 @@ test.describe('sharing sheet', () => {
       })
       await openSheet(page, harness, kind, '25')
       await page.getByTestId('share-copy').tap()
-      await expect(page.getByTestId('toast')).toHaveText('复制成功！')
+      await expect(toast(page)).toHaveText('复制成功！')
       await expect(page.getByTestId('share-sheet')).toBeHidden()
       expect(await pageLocked(page)).toBe(false)
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
@@ -252,7 +251,7 @@ test.describe('sharing sheet', () => {
     await expect(asked.getByRole('button')).toHaveText(['分享成功', '分享失败', '取消'])
     await page.getByTestId('container-wxPlus-shareWebpage-ok').tap()
 
-    await expect(page.getByTestId('toast')).toHaveText('分享成功')
+    await expect(toast(page)).toHaveText('分享成功')
     await expect(asked).toHaveCount(0)
     await expect(page.getByTestId('share-sheet')).toBeHidden()
     expect((await moduleCalls(page)).map((c) => c.op)).toEqual([

@@ -1,15 +1,17 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
 import {
   backArrow,
   chooseRegion,
+  expect,
+  go,
   hash,
-  LONG,
   pressBackKey,
-  toast,
+  staysUnchanged,
   stored,
-  widerThanScreen,
-} from './helpers'
+  test,
+  toast,
+} from '../support'
+import { LONG, widerThanScreen } from './address'
 
 const rows = (frame: Frame) => frame.getByTestId('address-row')
 const row = (frame: Frame, name: string) => rows(frame).filter({ hasText: name })
@@ -24,7 +26,7 @@ async function openAfterHome(
   storedKeys?: Record<string, string>,
 ) {
   const app = await openApp({ route: '/user-index', signedInAs: 1001, stored: storedKeys })
-  await app.frame.evaluate((r) => (location.hash = `#${r}`), route)
+  await go(app.frame, route)
   await expect(app.frame.getByTestId('address-add')).toBeVisible()
   return app
 }
@@ -93,12 +95,12 @@ test.describe('address list', () => {
     page,
   }) => {
     const { frame } = await openApp({ route: '/user-index', signedInAs: 1001 })
-    await frame.evaluate(() => (location.hash = '#/user-address?id=me'))
+    await go(frame, '/user-address?id=me')
     await expect(rows(frame)).toHaveCount(2)
     await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/user-me')
 
-    await frame.evaluate(() => (location.hash = '#/user-address?id=me'))
+    await go(frame, '/user-address?id=me')
     await expect(rows(frame)).toHaveCount(2)
     await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe('#/user-me')
@@ -112,7 +114,7 @@ test.describe('address list', () => {
     await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe('#/user-index')
 
-    await frame.evaluate(() => (location.hash = '#/user-address'))
+    await go(frame, '/user-address')
     await expect(frame.getByTestId('address-add')).toBeVisible()
     await backArrow(frame).tap()
     await expect.poll(() => hash(frame)).toBe('#/user-index')
@@ -176,9 +178,9 @@ test.describe('address chooser', () => {
 
   test('two quick taps on "选择" go back one step only', async ({ openApp }) => {
     const { frame } = await openApp({ route: '/user-index', signedInAs: 1001 })
-    await frame.evaluate(() => (location.hash = '#/user-shop'))
+    await go(frame, '/user-shop')
     await expect.poll(() => hash(frame)).toBe('#/user-shop')
-    await frame.evaluate(() => (location.hash = '#/user-selectAddress?id=detail'))
+    await go(frame, '/user-selectAddress?id=detail')
     await expect(rows(frame)).toHaveCount(2)
     await row(frame, '欧阳应援')
       .getByRole('button', { name: '选择' })
@@ -187,8 +189,7 @@ test.describe('address chooser', () => {
         b.click()
       })
     await expect.poll(() => hash(frame)).toBe('#/user-shop')
-    await frame.waitForTimeout(500)
-    expect(hash(frame)).toBe('#/user-shop')
+    expect(await staysUnchanged(() => hash(frame), 500)).toBe('#/user-shop')
     expect(await stored(frame, 'addressID')).toBe('502')
   })
 
