@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { go, moduleCalls, openPaused, plan, stored } from './container'
+import { go, moduleCalls, openPaused, plan, stored } from '../support'
 
 const DEV_CODE_ROUTE = '__control/sms?mobile='
 /** the stand-in provider's proof of a sign-in */

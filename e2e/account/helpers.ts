@@ -2,18 +2,6 @@
 import type { Frame } from '@playwright/test'
 import { expect, hash } from '../support'
 
-// kept for the tests that still import the shared steps from here
-export {
-  CARD_PLACEHOLDER,
-  DEFAULT_AVATAR,
-  PNG,
-  PNG_DATA_URL,
-  SERVER_SRC,
-  hash,
-  planPictures,
-  stored,
-} from '../support'
-
 /** from the account tab to the settings and back, so that the tab is shown (and read) anew */
 export async function throughSettings(frame: Frame): Promise<void> {
   await frame.locator('.entry', { hasText: '设置' }).tap()

@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures'
-import { go, openPaused, stored } from './container'
+import { go, openPaused, stored } from '../support'
 
 test('SMS sign-in: tip, countdown, wrong code, right code, home, and the session travels', async ({
   page,

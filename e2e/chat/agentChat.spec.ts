@@ -1,9 +1,8 @@
 // The shop side's chat with one buyer, with the buyer on a phone of their own.
 import type { Frame } from '@playwright/test'
 import { test, expect, type ChatStandin } from '../support/fixtures'
-import { SERVER_SRC, planPictures } from '../account/helpers'
-import { hash, pressBackKey } from '../address/helpers'
 import { recordTitles, storedSession, titles } from './helpers'
+import { SERVER_SRC, hash, planPictures, pressBackKey } from '../support'
 
 const SHOP = {
   id: '2001',

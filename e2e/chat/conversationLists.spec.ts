@@ -2,9 +2,8 @@
 // empties the chat server's conversations that the lists are read from.
 import type { Frame } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { SERVER_SRC } from '../account/helpers'
-import { hash, toast } from '../address/helpers'
 import { storedSession } from './helpers'
+import { SERVER_SRC, hash, toast } from '../support'
 
 const REPLY = 'seller/seller_shopinfo/get_kefu_reply'
 const NOREPLY = 'seller/seller_shopinfo/get_kefu_noreply'

@@ -3,7 +3,7 @@
 // leave the API server's origin.
 import type { Frame, Locator } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { SERVER_SRC } from '../account/helpers'
+import { SERVER_SRC } from '../support'
 
 const SHOP = '2001'
 const AGENT = 2002

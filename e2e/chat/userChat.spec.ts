@@ -6,9 +6,8 @@ import {
   type AppOptions,
   type ChatStandin,
 } from '../support/fixtures'
-import { SERVER_SRC, hash, planPictures } from '../account/helpers'
-import { pressBackKey } from '../address/helpers'
 import { recordTitles, storedSession, titles } from './helpers'
+import { SERVER_SRC, hash, planPictures, pressBackKey } from '../support'
 
 const SHOP = {
   id: '2001',

@@ -1,8 +1,7 @@
 import type { Frame } from '@playwright/test'
 import { test, expect, type OpenApp } from '../support/fixtures'
 import { SEEDED_GOODS, findGoods } from '../../standin/data/goods'
-import { hash, pressBackKey, toast } from '../address/helpers'
-import { SERVER_SRC, planPictures } from '../account/helpers'
+import { SERVER_SRC, hash, planPictures, pressBackKey, toast } from '../support'
 
 const OWNER = 2001
 const GOODS = SEEDED_GOODS.fullPrice

@@ -1,8 +1,7 @@
 import type { Frame } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { hash, planPictures, stored } from '../account/helpers'
-import { toast } from '../address/helpers'
 import { SEEDED_GOODS as G, SEEDED_SPECS } from '../../standin/data/goods'
+import { hash, planPictures, stored, toast } from '../support'
 
 const OWNER = 2001
 const NO_PICTURE = '/public/uploads/users/20191025143731.png'

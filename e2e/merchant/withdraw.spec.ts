@@ -2,10 +2,15 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
 import type { Fault } from '../../standin/api/world'
-import { hash, toast } from '../address/helpers'
-import { CARD_PLACEHOLDER, SERVER_SRC, planPictures } from '../account/helpers'
-import { clickPastOverlay } from '../shopping/taps'
 import { shopFunds } from '../../standin/data/shopFunds'
+import {
+  CARD_PLACEHOLDER,
+  SERVER_SRC,
+  clickPastOverlay,
+  hash,
+  planPictures,
+  toast,
+} from '../support'
 
 const CASHOUT = 'seller/seller_shopinfo/cashout'
 const INCOME_TAB = '#/merchant-orderManagement?tab=1&tabSmall=0'

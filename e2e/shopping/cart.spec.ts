@@ -6,7 +6,7 @@ import { CART_BUYER, SEEDED_CART as C, cartStatements } from '../../standin/data
 import { SEEDED_GOODS, SEEDED_SPECS } from '../../standin/data/goods'
 import { STOREFRONT_SHOPS } from '../../standin/data/shops'
 import { BUILT_API_BASE } from '../support/settings'
-import { expectDialog, hash, pressBackKey, toast } from '../address/helpers'
+import { expectDialog, hash, pressBackKey, toast } from '../support'
 
 /** a buyer whose cart starts empty */
 const BUYER = 1001

@@ -4,9 +4,8 @@ import type { Frame } from '@playwright/test'
 import { test, expect, type Standin, type OpenApp } from '../support/fixtures'
 import { CART_BUYER, SEEDED_CART, cartView } from '../../standin/data/cart'
 import { SEEDED_SPECS } from '../../standin/data/goods'
-import { backArrow, hash, pressBackKey, toast } from '../address/helpers'
-import { plan } from '../signin/container'
 import { orderPlacingTests } from './placing'
+import { backArrow, hash, plan, pressBackKey, toast } from '../support'
 
 /** a buyer with no address yet */
 const NEW_BUYER = 1003

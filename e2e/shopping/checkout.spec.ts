@@ -2,10 +2,8 @@
 import type { Frame } from '@playwright/test'
 import { test, expect, type Standin, type OpenApp } from '../support/fixtures'
 import { SEEDED_SPECS } from '../../standin/data/goods'
-import { chooseRegion, hash, toast } from '../address/helpers'
-import { plan } from '../signin/container'
 import { orderPlacingTests } from './placing'
-import { clickPastOverlay } from './taps'
+import { chooseRegion, clickPastOverlay, hash, plan, toast } from '../support'
 
 const BUYER = 1001
 /** a buyer with no address yet */

@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test'
 import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
 import { SEEDED_GOODS, SEEDED_SPECS } from '../../standin/data/goods'
-import { hash, pressBackKey, scrollLocked, toast } from '../address/helpers'
+import { hash, pressBackKey, scrollLocked, toast } from '../support'
 
 const BUYER = 1001
 

@@ -1,11 +1,11 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Standin } from '../support/fixtures'
 import { BUILT_API_BASE } from '../support/settings'
-import { hash, pressBackKey, toast } from '../address/helpers'
 import { SEEDED_BANNERS } from '../../standin/data/banners'
 import { goodsImg } from '../../standin/data/goods'
 import { confirmReceipt, SEEDED_ORDERS } from '../../standin/data/orders'
 import { listedGoods } from '../../standin/data/storefront'
+import { hash, pressBackKey, toast } from '../support'
 
 const BUYER = 1001
 const HOME_CALLS = ['mobile/goods/index', 'mobile/order_info/getShipped', 'mobile/banner_top/index']

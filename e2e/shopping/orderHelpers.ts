@@ -2,9 +2,6 @@
 import type { Frame, Page } from '@playwright/test'
 import type { OrderRecord } from '../../standin/data/orders'
 
-// kept for the tests that still import the placed orders from here; they live in ../support
-export { BUYER, full, newLine, onlyPlacedOrders, place } from '../support'
-
 /** the list requests the app page sent, in the order it sent them: each one's query without the session */
 export function watchListRequests(page: Page): string[][] {
   const sent: string[][] = []

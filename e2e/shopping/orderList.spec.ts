@@ -1,19 +1,18 @@
 import type { Frame } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { hash, pressBackKey, scrollLocked, toast } from '../address/helpers'
 import { orderReadForm, type OrderRecord } from '../../standin/data/orders'
+import { badge, card, list, tab, watchListRequests } from './orderHelpers'
 import {
-  badge,
-  card,
+  BUYER,
   full,
-  list,
+  hash,
   newLine,
   onlyPlacedOrders,
   place,
-  tab,
-  watchListRequests,
-  BUYER,
-} from './orderHelpers'
+  pressBackKey,
+  scrollLocked,
+  toast,
+} from '../support'
 
 const FILTERS = [['pay_type=1'], ['pay_status=3'], ['pay_type=2'], ['shipping_status=2']]
 const open = (active: string) => `/user-message?active=${active}`
