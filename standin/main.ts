@@ -2,7 +2,7 @@
 // server on its fixed port).
 import { buildApiServer } from './api/server'
 import { buildChatServer, CHAT_PORT } from './chat/server'
-import { DEV_SMS_CODE } from './api/routes/signin'
+import { DEV_SMS_CODE } from './api/routes/account/signin'
 import { seedUsers } from './data/users'
 
 const port = Number(process.env.API_PORT || 3000)
