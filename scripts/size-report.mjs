@@ -46,7 +46,7 @@ if (listScreen) {
 collect(PAGE, 'entry')
 collect(FIRST_SCREEN, 'first screen')
 // in a browser the web container loads at start; inside the native container it never does
-collect('src/frame/container/web.ts', 'web container')
+collect('src/frame/container/web/index.ts', 'web container')
 
 // whatever the page itself names counts too, should the manifest walk miss it
 const html = readFileSync(join(dist, PAGE), 'utf8')

@@ -22,7 +22,7 @@ function webStandInFiles(): string[] {
     string,
     { file: string; imports?: string[] }
   >
-  const web = ['src/frame/container/web.ts', 'src/frame/container/modules/web.ts']
+  const web = ['src/frame/container/web/index.ts', 'src/frame/container/web/modules/index.ts']
   const files = web.map((key) => manifest[key]!.file)
   // a chunk imported by the web stand-ins and by nothing else is theirs too
   const importers = (chunk: string) =>

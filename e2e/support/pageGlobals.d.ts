@@ -1,5 +1,5 @@
 // What the tests reach on the app's page, declared once for the browser tests' type check.
-import type { ContainerScript } from '@/frame/container/script'
+import type { ContainerScript } from '@/frame/container/web/script'
 import type { NativeBridge } from '@/frame/container/types'
 
 declare global {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { ApiEnvelope } from '@/frame/net/http'
-import { POLL_MS, poller } from './polling'
+import { POLL_MS, createPoller } from './polling'
 
 type Answer = ApiEnvelope | undefined
 
@@ -30,7 +30,7 @@ describe('polled lists', () => {
   test('ask at once and every interval without waiting; the answer applied last wins', async () => {
     const a = controlled()
     const b = controlled()
-    const poll = poller<string>([a.request, b.request])
+    const poll = createPoller<string>([a.request, b.request])
     poll.start()
     expect([a.request.mock.calls.length, b.request.mock.calls.length]).toEqual([1, 1])
     expect(poll.sections.map((s) => s.value)).toEqual([undefined, undefined])
@@ -53,7 +53,7 @@ describe('polled lists', () => {
 
   test('a failed answer keeps the rows; a result without a list empties them', async () => {
     const a = controlled()
-    const poll = poller<string>([a.request])
+    const poll = createPoller<string>([a.request])
     poll.start()
     a.pending[0]!(page('x', 'y'))
     await settle()
@@ -70,7 +70,7 @@ describe('polled lists', () => {
 
   test('once stopped nothing is asked and late answers change nothing; a new start asks at once', async () => {
     const a = controlled()
-    const poll = poller<string>([a.request])
+    const poll = createPoller<string>([a.request])
     poll.start()
     poll.stop()
     a.pending[0]!(page('late'))

@@ -3,6 +3,7 @@
 // on their way change nothing.
 import { onBeforeUnmount, onMounted, shallowRef, type ShallowRef } from 'vue'
 import type { ApiEnvelope } from '@/frame/net/http'
+import { newestAnswers } from '@/shared/newest'
 import { rowsOf } from '@/shared/page'
 
 export const POLL_MS = 5000
@@ -16,24 +17,25 @@ export interface Poller<T> {
   stop(): void
 }
 
-export function poller<T>(requests: ListRequest[], every = POLL_MS): Poller<T> {
+export function createPoller<T>(requests: ListRequest[], every = POLL_MS): Poller<T> {
   const sections = requests.map(() => shallowRef<T[] | undefined>())
   let timer: ReturnType<typeof setInterval> | undefined
-  /** bumped by every start and stop: an answer counts only in the run that asked */
-  let run = 0
+  // every start and stop begins a new run: an answer counts only in the run that asked
+  const runs = newestAnswers()
+  let inRun = runs.ask('one')
 
   function ask() {
-    const asked = run
+    const live = inRun
     requests.forEach((request, i) => {
       void request().then((res) => {
         const section = sections[i]
-        if (asked === run && res && section) section.value = rowsOf<T>(res.data)
+        if (live() && res && section) section.value = rowsOf<T>(res.data)
       })
     })
   }
 
   function stop() {
-    run += 1
+    runs.drop('one')
     clearInterval(timer)
     timer = undefined
   }
@@ -42,6 +44,7 @@ export function poller<T>(requests: ListRequest[], every = POLL_MS): Poller<T> {
     sections,
     start() {
       stop()
+      inRun = runs.ask('one')
       ask()
       timer = setInterval(ask, every)
     },
@@ -51,7 +54,7 @@ export function poller<T>(requests: ListRequest[], every = POLL_MS): Poller<T> {
 
 /** polls while the screen is shown */
 export function usePolledLists<T>(requests: ListRequest[]): ShallowRef<T[] | undefined>[] {
-  const poll = poller<T>(requests)
+  const poll = createPoller<T>(requests)
   onMounted(poll.start)
   onBeforeUnmount(poll.stop)
   return poll.sections

@@ -1,11 +1,11 @@
-// One chat session over the browser's WebSocket, shared by the buyer and the shop-agent chat. The
-// server drives everything: its frames set the title and append rows; the client keeps nothing
+// One chat session over the browser's WebSocket, shared by the buyer and the shop-agent chat: the
+// socket's life and the drawing of rows. What each frame means is ./chatReducer's. The server
+// drives everything: its frames set the title and append rows; the client keeps nothing
 // beyond the open screen and never reconnects. Rows are drawn in batches, once per animation frame,
 // so that a burst of frames costs one render per frame shown rather than one per frame received;
 // each frame draws a bounded number of rows, so that the input and the heartbeat (answered as soon
 // as its frame is read, whatever waits to be drawn) get their turn during a long burst.
 import { nextTick, ref, shallowReactive, type ShallowReactive } from 'vue'
-import type { MarkupNode } from '@/chat/markup/nodes'
 import { replaceContent } from '@/chat/markup/replaceContent'
 import {
   HEARTBEAT,
@@ -15,6 +15,17 @@ import {
   type ChatConfig,
   type Side,
 } from './frames'
+import {
+  isRecord,
+  reduceFrame,
+  type ChatRow,
+  type Frame,
+  type SendingMark,
+  type SessionState,
+} from './chatReducer'
+
+export type { ChatRow, MessageRow, NoticeRow, SendingMark, SystemRow } from './chatReducer'
+export { noticeText, sameId } from './chatReducer'
 
 /** the part of the browser WebSocket the session uses */
 export interface ChatSocket {
@@ -34,35 +45,6 @@ export const BLOCK_ROWS = 100
 /** the most rows one animation frame draws; the rest wait for the next frames, in order */
 export const ROWS_PER_FRAME = 100
 
-interface RowFields {
-  key: number
-  from: string
-  create_time: string
-  name: string
-  avator: string
-  /** the shop's name and avatar; kept on the side "user" only */
-  groupName?: string
-  groupAvator?: string
-}
-
-export interface MessageRow extends RowFields {
-  type: 'chatMessage'
-  content: MarkupNode[]
-}
-
-export interface SystemRow extends RowFields {
-  type: 'init' | 'close'
-}
-
-/** a line of the screen's own (connection notices), never from a frame's markup */
-export interface NoticeRow {
-  type: 'notice'
-  key: number
-  text: string
-}
-
-export type ChatRow = MessageRow | SystemRow | NoticeRow
-
 export interface ChatHooks {
   /** `{ content }` on "connect" and on a socket error, a "wait" frame's `data` as sent */
   showSystem?: (notice: unknown) => void
@@ -72,41 +54,10 @@ export interface ChatHooks {
   scrollToEnd?: () => void
 }
 
-export type SendingMark = 'locked' | 'allowed'
-
 /** runs the drawing of the rows received since the last one; the browser's next animation frame */
 export type DrawScheduler = (draw: () => void) => void
 
 const nextFrame: DrawScheduler = (draw) => void requestAnimationFrame(() => draw())
-
-type Frame = Record<string, unknown>
-
-function isRecord(value: unknown): value is Frame {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** a frame's text field; anything but a text or a number makes the frame unreadable */
-function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return String(value)
-  throw new TypeError('not a text')
-}
-
-/** ids compare by value: the number 1001 is the text "1001" */
-export function sameId(frameId: unknown, own: string | null): boolean {
-  if (frameId === undefined) return false
-  if (frameId === null || own === null) return frameId === own
-  return (typeof frameId === 'string' || typeof frameId === 'number') && String(frameId) === own
-}
-
-/** the text of a notice or greeting: a text, or a record's `content` */
-export function noticeText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return String(value)
-  if (isRecord(value) && typeof value.content === 'string') return value.content
-  return undefined
-}
 
 // the screen's hooks are its own: one failing must not leave the session half-updated
 function safely(run: () => void): void {
@@ -142,21 +93,6 @@ export function useChatClient(
   let drawn = 0
   let drawScheduled = false
   let scrollWhenDrawn = false
-
-  function rowFields(frame: Frame): RowFields {
-    const fields: RowFields = {
-      key: 0,
-      from: text(frame.message_from),
-      create_time: text(frame.create_time),
-      name: text(frame.name),
-      avator: text(frame.avator),
-    }
-    if (side === 'user') {
-      fields.groupName = text(frame.groupName)
-      fields.groupAvator = text(frame.groupAvator)
-    }
-    return fields
-  }
 
   function draw(): void {
     drawScheduled = false
@@ -194,75 +130,28 @@ export function useChatClient(
     schedule(draw)
   }
 
-  function messageRow(frame: Frame): MessageRow {
-    return { ...rowFields(frame), type: 'chatMessage', content: replaceContent(frame.content) }
-  }
-
   function system(notice: unknown): void {
     safely(() => hooks.showSystem?.(notice))
   }
 
-  // Every field is read before anything changes, so an unreadable frame changes nothing.
   function handle(frame: Frame): void {
-    switch (frame.message_type) {
-      case 'ping':
-        socket?.send(HEARTBEAT)
-        return
-      case 'connect': {
-        if (!isRecord(frame.data)) throw new TypeError('no agent')
-        const name = text(frame.data.kf_name)
-        system({ content: `客服 ${name} 为您服务` })
-        title.value = `与 ${name} 交流中`
-        if (commChat.value === 1) safely(() => hooks.showChatLog?.())
-        sending.value = 'allowed'
-        return
-      }
-      case 'wait':
-        sending.value = 'locked'
-        title.value = '请稍后再来'
-        system(frame.data)
-        return
-      case 'init': {
-        const row: SystemRow = { ...rowFields(frame), type: 'init' }
-        if (side === 'user') {
-          title.value = row.groupName ?? ''
-          shop.groupName = row.groupName ?? ''
-          shop.groupAvator = row.groupAvator ?? ''
-        }
-        append(row)
-        return
-      }
-      case 'close':
-        append({ ...rowFields(frame), type: 'close' })
-        return
-      case 'chatMessage':
-        append(messageRow(frame), sameId(frame.id, config?.id ?? null))
-        return
-      case 'history': {
-        // the conversation's earlier messages, oldest first, each in the form of a "chatMessage"
-        // frame; one that cannot be read is left out, the others still show
-        if (!Array.isArray(frame.data)) throw new TypeError('no messages')
-        const rows = frame.data.flatMap((item: unknown) => {
-          if (!isRecord(item) || item.message_type !== 'chatMessage') return []
-          try {
-            return [messageRow(item)]
-          } catch {
-            return []
-          }
-        })
-        // the chat opens at its newest message
-        rows.forEach((row, i) => append(row, i === rows.length - 1))
-        return
-      }
-      case 'helloMessage':
-        safely(() => hooks.showMsg?.(frame.data, 1))
-        return
-      case 'relinkMessage':
-        commChat.value = 2
-        title.value = '正在转接中...'
-        return
-      default:
-        return
+    const before: SessionState = {
+      title: title.value,
+      commChat: commChat.value,
+      sending: sending.value,
+      shop: { ...shop },
+    }
+    const { state, effects } = reduceFrame(side, before, frame, config?.id ?? null)
+    title.value = state.title
+    commChat.value = state.commChat
+    sending.value = state.sending
+    Object.assign(shop, state.shop)
+    for (const e of effects) {
+      if (e.kind === 'heartbeat') socket?.send(HEARTBEAT)
+      else if (e.kind === 'row') append(e.row, e.scroll)
+      else if (e.kind === 'system') system(e.notice)
+      else if (e.kind === 'chatLog') safely(() => hooks.showChatLog?.())
+      else safely(() => hooks.showMsg?.(e.data, 1))
     }
   }
 

@@ -1,5 +1,5 @@
 // The container the app runs in. Inside the native container its own bridge answers, and the web
-// stand-ins (./web and ./modules/web, which pay and sign in by themselves) are never loaded: they
+// stand-ins (./web and ./web/modules, which pay and sign in by themselves) are never loaded: they
 // are imported only when no native container is there, as in a browser, the tests and `npm start`.
 import type { Container, NativeBridge } from './types'
 

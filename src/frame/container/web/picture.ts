@@ -2,7 +2,7 @@
 // the picture scaled to the target width and re-encoded at the asked quality. The result is kept
 // in memory under a local path, as a phone would keep a file.
 
-import type { PictureOptions } from './types'
+import type { PictureOptions } from '@/frame/container/types'
 
 const files = new Map<string, Blob>()
 let counter = 0

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { containerScript } from '@/frame/container/script'
+import { containerScript } from '@/frame/container/web/script'
 import { createAliPayPlus, createWxPayPlus } from './payments'
 
 const BASE = 'http://api.test/'

@@ -11,7 +11,7 @@ import type {
   Insets,
   NativeToastOptions,
   PictureOptions,
-} from './types'
+} from '@/frame/container/types'
 import { isPlanned, record, takePlanned } from './script'
 import { showChoiceSheet, showNativeToast } from './sheet'
 import { chooseFile, dataUrlToBlob, keepLocalFile, localFile, scalePicture } from './picture'

@@ -7,7 +7,7 @@
 // its own signed notice (the app never can), and the WeChat module has the provider check the sign
 // of what it was handed. Only the payment's reference leaves the module.
 import type { AliPayAnswer, AliPayPlus, WxPayAnswer, WxPayPlus } from '@/frame/container/types'
-import { isPlanned, record, takePlanned } from '@/frame/container/script'
+import { isPlanned, record, takePlanned } from '@/frame/container/web/script'
 import { chooseOutcome, isOutcome, type StepOutcome } from './step'
 
 export type PayOutcome = StepOutcome

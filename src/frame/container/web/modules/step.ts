@@ -2,8 +2,8 @@
 // `larkvineContainer.plan` ('ok', 'fail' or 'cancel' give the module's usual answer, any other value
 // is answered as it stands), else the person at the screen chooses in a small sheet. Every call is
 // recorded in the container's log under its op name, e.g. 'wxPlus.auth'.
-import { isPlanned, record, takePlanned } from '@/frame/container/script'
-import { showChoiceSheet } from '@/frame/container/sheet'
+import { isPlanned, record, takePlanned } from '@/frame/container/web/script'
+import { showChoiceSheet } from '@/frame/container/web/sheet'
 
 export type StepOutcome = 'ok' | 'fail' | 'cancel'
 
