@@ -16,7 +16,8 @@ export type TabRequest<K, A extends unknown[], D> = (
   ...args: A
 ) => Promise<{ data: D } | null | undefined>
 
-type RowOf<D> = D extends Page<infer R> ? R : unknown
+/** the row type of a list payload */
+export type RowOf<D> = D extends Page<infer R> ? R : unknown
 
 export interface TabLists<K extends PropertyKey, T, A extends unknown[]> {
   lists: Record<K, T>
