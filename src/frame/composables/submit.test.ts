@@ -107,4 +107,36 @@ describe('useSubmit', () => {
     expect(busy.value).toBe(false)
     host.unmount()
   })
+
+  it('toasts every problem of a list, and sends nothing', async () => {
+    vi.mocked($toast).mockReset()
+    const { host, submit } = await form()
+    const request = vi.fn(() => Promise.resolve({}))
+    await submit({ check: () => ['规格名称不能为空', '价格不能为空'], request })
+    expect(vi.mocked($toast).mock.calls).toEqual([['规格名称不能为空'], ['价格不能为空']])
+    expect(request).not.toHaveBeenCalled()
+    await submit({ check: () => [], request })
+    expect(request).toHaveBeenCalledTimes(1)
+    host.unmount()
+  })
+
+  it('goes where the answer says, and runs `arrived` once the navigation has started', async () => {
+    vi.mocked(navigateLater).mockClear()
+    let started!: () => void
+    vi.mocked(navigateLater).mockImplementationOnce(() => new Promise<void>((r) => (started = r)))
+    const { host, submit } = await form()
+    const arrived = vi.fn()
+    await submit({
+      request: () => Promise.resolve({ account: 'new' }),
+      then: (answer) => ({ name: answer.account === 'new' ? 'login-setPwd' : 'user-index' }),
+      delay: 1500,
+      arrived,
+    })
+    expect(navigateLater).toHaveBeenCalledWith(1500, { name: 'login-setPwd' })
+    expect(arrived).not.toHaveBeenCalled()
+    started()
+    await flushPromises()
+    expect(arrived).toHaveBeenCalledTimes(1)
+    host.unmount()
+  })
 })
