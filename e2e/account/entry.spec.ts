@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { go, moduleCalls, openPaused, plan, stored } from '../support'
+import { go, moduleCalls, openPaused, plan, staysUnchanged, stored } from '../support'
 
 const DEV_CODE_ROUTE = '__control/sms?mobile='
 /** the stand-in provider's proof of a sign-in */
@@ -237,8 +237,8 @@ test.describe('a provider id without its own proof signs nobody in', () => {
       ],
     ],
   ] as const) {
-    test(name, async ({ openApp, standin }) => {
-      const { frame } = await openApp({ route: '/login-index' })
+    test(name, async ({ page, openApp, standin }) => {
+      const frame = await openPaused(page, openApp, '/login-index')
       const users = standin.world.db.users.length
       await tick(frame)
       await plan(frame, 'wxPlus.auth', 'ok')
@@ -251,14 +251,19 @@ test.describe('a provider id without its own proof signs nobody in', () => {
       expect([keys.user_id, keys.session_id]).toEqual([undefined, undefined])
       expect(standin.world.db.sessions).toEqual({})
       expect(standin.world.db.users).toHaveLength(users)
-      await frame.waitForTimeout(1200)
-      expect(frame.url()).toContain('#/login-index')
+      // past the 1000 ms after which a sign-in moves on
+      await page.clock.runFor(1200)
+      expect(await staysUnchanged(() => frame.url())).toContain('#/login-index')
     })
   }
 })
 
-test('a failed users/add shows the reason and keeps the entry', async ({ openApp, standin }) => {
-  const { frame } = await openApp({ route: '/login-index' })
+test('a failed users/add shows the reason and keeps the entry', async ({
+  page,
+  openApp,
+  standin,
+}) => {
+  const frame = await openPaused(page, openApp, '/login-index')
   await tick(frame)
   standin.fault('mobile/users/add', { kind: 'fail', reason: '该账号已注销，无法登录' })
   for (const op of ['weiboPlus.auth', 'weiboPlus.getUserInfo']) await plan(frame, op, 'ok')
@@ -266,8 +271,8 @@ test('a failed users/add shows the reason and keeps the entry', async ({ openApp
   await expect(frame.getByTestId('toast')).toHaveText('该账号已注销，无法登录')
   expect(standin.calls('mobile/users/add')).toHaveLength(1)
   expect(await stored(frame)).not.toHaveProperty('user_id')
-  await frame.waitForTimeout(1200)
-  expect(frame.url()).toContain('#/login-index')
+  await page.clock.runFor(1200)
+  expect(await staysUnchanged(() => frame.url())).toContain('#/login-index')
 })
 
 test('a second tap while the next screen is on its way starts no second sign-in', async ({

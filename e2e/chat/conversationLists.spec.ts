@@ -3,7 +3,7 @@
 import type { Frame } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
 import { storedSession } from './helpers'
-import { SERVER_SRC, hash, toast } from '../support'
+import { SERVER_SRC, hash, staysUnchanged, toast } from '../support'
 
 const REPLY = 'seller/seller_shopinfo/get_kefu_reply'
 const NOREPLY = 'seller/seller_shopinfo/get_kefu_noreply'
@@ -202,8 +202,7 @@ test.describe('conversation lists', () => {
     await frame.getByTestId('tab-0').tap()
     await expect.poll(() => hash(frame)).toBe('#/merchant-index')
     await page.clock.fastForward(POLL_MS * 4)
-    await frame.waitForTimeout(300)
-    expect(counts()).toEqual([2, 2])
+    expect(await staysUnchanged(counts)).toEqual([2, 2])
 
     await frame.getByTestId('tab-1').tap()
     await expect.poll(counts).toEqual([3, 3])
@@ -232,8 +231,7 @@ test.describe('conversation lists', () => {
     await expect(toast(frame)).toHaveText('服务器忙')
     await page.clock.fastForward(POLL_MS)
     await expect.poll(() => standin.calls(BUYER_LIST).length).toBe(3)
-    await frame.waitForTimeout(300)
-    await expect(rows.getByTestId('conversation-msg')).toHaveText(['留着'])
+    expect(await staysUnchanged(rows.getByTestId('conversation-msg'))).toEqual(['留着'])
     await expect(frame.getByTestId('loading')).toHaveCount(0)
     // the fourth is the stand-in's own answer: nothing to show
     await page.clock.fastForward(POLL_MS)

@@ -7,7 +7,7 @@ import {
   type ChatStandin,
 } from '../support/fixtures'
 import { recordTitles, storedSession, titles } from './helpers'
-import { SERVER_SRC, hash, planPictures, pressBackKey } from '../support'
+import { SERVER_SRC, hash, planPictures, pressBackKey, staysUnchanged } from '../support'
 
 const SHOP = {
   id: '2001',
@@ -242,17 +242,20 @@ test.describe('buyer chat', () => {
   }) => {
     const frame = await openChat(openApp, chat)
     standin.fault('seller/upload/shop', { kind: 'delay', ms: 600 })
+    const answered = page.waitForResponse((r) => r.url().includes('seller/upload/shop'))
     await planPictures(frame, 1)
     await frame.getByTestId('chat-picture').tap()
     await expect.poll(() => standin.calls('seller/upload/shop').length).toBe(1)
     // the upload's overlay covers the page, the back key still leaves
     await pressBackKey(page)
     await expect(frame.getByTestId('bar-service')).toBeVisible()
-    await frame.waitForTimeout(900)
-    await expect(frame.getByTestId('toast')).toBeHidden()
-    expect(chat.clients().map((c) => [c.open, c.received.filter((t) => t !== HEARTBEAT)])).toEqual([
-      [false, [await opening(frame)]],
-    ])
+    await answered
+    expect(
+      await staysUnchanged(async () => [
+        await frame.getByTestId('toast').isVisible(),
+        chat.clients().map((c) => [c.open, c.received.filter((t) => t !== HEARTBEAT)]),
+      ]),
+    ).toEqual([false, [[false, [await opening(frame)]]]])
   })
 
   test('wait, transfer and a second agent change the header', async ({ openApp, chat }) => {

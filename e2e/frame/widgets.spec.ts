@@ -2,6 +2,7 @@
 // by the worker (e2e/support/harness.ts), at a phone viewport with touch.
 import type { Page } from '@playwright/test'
 import { harnessTest as test, expect } from '../support/harness'
+import { drawn, pauseShortly, staysUnchanged } from '../support'
 
 // one build and one server for the whole file
 test.describe.configure({ mode: 'default' })
@@ -56,8 +57,9 @@ test.describe('banner', () => {
     // read just before each drag: autoplay may have moved on while the page settled
     let before = await shown(page)
     await touchDrag(page, 0.2)
-    await page.waitForTimeout(600)
-    expect(await shown(page)).toEqual(before)
+    // snapped back, and it stays there
+    await expect.poll(() => shown(page)).toEqual(before)
+    expect(await staysUnchanged(() => shown(page))).toEqual(before)
 
     before = await shown(page)
     await touchDrag(page, 0.45)
@@ -78,7 +80,7 @@ test.describe('banner', () => {
     await page.goto(harness)
     await expect.poll(() => shown(page)).toEqual({ slide: '一', dot: 0 })
     // from here the page's time moves only as the test says
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
+    await pauseShortly(page)
     // each step: the 4000 ms wait, then the 400 ms snap
     for (const [slide, dot] of [
       ['二', 1],
@@ -160,8 +162,9 @@ test.describe('lazy pictures', () => {
     await page.goto(harness)
     const far = page.getByTestId('far')
     await expect(far).toHaveAttribute('src', /\/static\/image\/load\.gif$/)
-    await page.waitForTimeout(500)
-    expect(requested).not.toContain('/static/image/logo.png')
+    expect(await staysUnchanged(() => requested.includes('/static/image/logo.png'), 500)).toBe(
+      false,
+    )
 
     // five window heights above it: inside the six it looks ahead
     await page.evaluate(() => {
@@ -175,9 +178,11 @@ test.describe('lazy pictures', () => {
 
     for (const y of [0, 300, 0]) {
       await page.evaluate((top) => window.scrollTo(0, top), y)
-      await page.waitForTimeout(250)
+      await drawn(page)
     }
-    expect(requested.filter((p) => p === '/static/image/missing.png')).toHaveLength(1)
+    expect(
+      await staysUnchanged(() => requested.filter((p) => p === '/static/image/missing.png').length),
+    ).toBe(1)
   })
 })
 
@@ -203,15 +208,13 @@ test.describe('lazy pictures, in view first', () => {
     )
     await page.goto(`${harness}?part=lazy`, { waitUntil: 'domcontentloaded' })
     await expect.poll(() => requested.slice().sort()).toEqual(['in=1', 'in=2'])
-    await page.waitForTimeout(500)
-    expect(requested.slice().sort()).toEqual(['in=1', 'in=2'])
+    expect(await staysUnchanged(() => requested.slice().sort(), 500)).toEqual(['in=1', 'in=2'])
     await expect(page.getByTestId('in-1')).toHaveAttribute('src', /\/static\/image\/load\.gif$/)
 
     release()
     await expect(page.getByTestId('in-1')).toHaveAttribute('src', '/static/image/logo.png?in=1')
     await expect.poll(() => requested.slice().sort()).toEqual(['in=1', 'in=2', 'near=1', 'near=2'])
-    await page.waitForTimeout(300)
-    expect(requested).not.toContain('beyond=1')
+    expect(await staysUnchanged(() => requested.includes('beyond=1'))).toBe(false)
     await expect(page.getByTestId('beyond')).toHaveAttribute('src', /\/static\/image\/load\.gif$/)
   })
 })

@@ -1,7 +1,15 @@
 import type { Frame } from '@playwright/test'
 import { test, expect, type OpenApp } from '../support/fixtures'
 import { SEEDED_GOODS, findGoods } from '../../standin/data/goods'
-import { SERVER_SRC, hash, planPictures, pressBackKey, toast } from '../support'
+import {
+  SERVER_SRC,
+  hash,
+  pauseShortly,
+  planPictures,
+  pressBackKey,
+  staysUnchanged,
+  toast,
+} from '../support'
 
 const OWNER = 2001
 const GOODS = SEEDED_GOODS.fullPrice
@@ -280,15 +288,19 @@ test.describe('description editor, existing product', () => {
   test('a failed save leaves the screen as it is, and a later tap saves', async ({
     openApp,
     standin,
+    page,
   }) => {
     const [first, second] = [...seededMarkup(standin).matchAll(/<img[^>]*>/g)].map((m) => m[0])
+    await page.clock.install()
     const { frame } = await openEditor(openApp, GOODS)
     await pictures(frame).first().getByTestId('img-del').tap()
     standin.fault('seller/goods/editGoods', { kind: 'fail', reason: '商品不存在' })
+    await pauseShortly(page, frame)
     await button(frame, '确认').tap()
     await expect(toast(frame)).toHaveText('商品不存在')
-    await frame.waitForTimeout(1500)
-    expect(hash(frame)).toBe(`#/merchant-addDetail?id=${GOODS}`)
+    // past the 1000 ms after which a save goes back
+    await page.clock.runFor(1500)
+    expect(await staysUnchanged(() => hash(frame))).toBe(`#/merchant-addDetail?id=${GOODS}`)
     await expect(pictures(frame)).toHaveCount(1)
     await expect(texts(frame)).toHaveCount(3)
 
@@ -303,8 +315,10 @@ test.describe('description editor, existing product', () => {
   test('a failed load leaves the list empty, and "确认" keeps the stored description', async ({
     openApp,
     standin,
+    page,
   }) => {
     const before = seededMarkup(standin)
+    await page.clock.install()
     const { frame } = await openApp({ route: `/merchant-add?id=${GOODS}`, signedInAs: OWNER })
     await expect.poll(() => standin.calls('seller/goods/read').length).toBe(1)
     standin.fault('seller/goods/read', { kind: 'http500' })
@@ -312,10 +326,11 @@ test.describe('description editor, existing product', () => {
     await expect.poll(() => standin.calls('seller/goods/read').length).toBe(2)
     expect(await listed(frame)).toEqual([])
     await writeText(frame, '新写的')
+    await pauseShortly(page, frame)
     await button(frame, '确认').tap()
     await expect(toast(frame)).toHaveText('商品详情读取失败，请返回重试')
-    await frame.waitForTimeout(1200)
-    expect(hash(frame)).toBe(`#/merchant-addDetail?id=${GOODS}`)
+    await page.clock.runFor(1200)
+    expect(await staysUnchanged(() => hash(frame))).toBe(`#/merchant-addDetail?id=${GOODS}`)
     expect(standin.calls('seller/goods/editGoods')).toHaveLength(0)
     expect(seededMarkup(standin)).toBe(before)
   })
@@ -325,17 +340,20 @@ test.describe('description editor, existing product', () => {
     standin,
     page,
   }) => {
+    await page.clock.install()
     const { frame } = await openApp({ route: '/merchant-index', signedInAs: OWNER })
     await frame.evaluate((id) => (location.hash = `#/merchant-add?id=${id}`), GOODS)
     await expect(frame.getByTestId('spec-row')).toHaveCount(3)
     await reopen(frame, GOODS)
     await expect(texts(frame)).toHaveCount(3)
+    // the pause lasts until the test lets it run
+    await pauseShortly(page, frame)
     await button(frame, '确认').tap()
     await expect(toast(frame)).toHaveText('保存成功')
     await pressBackKey(page)
     await expect.poll(() => hash(frame)).toBe(`#/merchant-add?id=${GOODS}`)
-    await frame.waitForTimeout(1500)
-    expect(hash(frame)).toBe(`#/merchant-add?id=${GOODS}`)
+    await page.clock.runFor(1500)
+    expect(await staysUnchanged(() => hash(frame))).toBe(`#/merchant-add?id=${GOODS}`)
     await expect(frame.getByTestId('spec-row')).toHaveCount(3)
     expect(standin.calls('seller/goods/editGoods')).toHaveLength(1)
   })

@@ -6,7 +6,7 @@ import { CART_BUYER, SEEDED_CART as C, cartStatements } from '../../standin/data
 import { SEEDED_GOODS, SEEDED_SPECS } from '../../standin/data/goods'
 import { STOREFRONT_SHOPS } from '../../standin/data/shops'
 import { BUILT_API_BASE } from '../support/settings'
-import { expectDialog, hash, pressBackKey, toast } from '../support'
+import { expectDialog, hash, pressBackKey, staysUnchanged, toast } from '../support'
 
 /** a buyer whose cart starts empty */
 const BUYER = 1001
@@ -148,8 +148,7 @@ test.describe('cart', () => {
 
     // opened from the tab bar, the back key does nothing
     await pressBackKey(page)
-    await page.waitForTimeout(300)
-    expect(hash(frame)).toBe('#/user-shop')
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/user-shop')
     await expect(groups(frame)).toHaveCount(3)
   })
 

@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test'
 import { test, expect, type OpenApp, type Standin } from '../support/fixtures'
 import { SEEDED_GOODS, SEEDED_SPECS } from '../../standin/data/goods'
-import { hash, pressBackKey, scrollLocked, toast } from '../support'
+import { hash, pressBackKey, scrollLocked, staysUnchanged, toast } from '../support'
 
 const BUYER = 1001
 
@@ -511,8 +511,7 @@ test.describe('product detail', () => {
     expect(attrs.filter((a) => /^on|javascript:|^style/i.test(a))).toEqual([])
     await frame.getByTestId('bar-buy').tap()
     await expect(chip(frame, '默认款')).toHaveText('<b onmouseover="alert(8)">默认款</b>')
-    await page.waitForTimeout(300)
-    expect(dialogs).toEqual([])
+    expect(await staysUnchanged(() => [...dialogs])).toEqual([])
   })
 
   test('the share icon opens the sheet; the copy entry copies the product link', async ({

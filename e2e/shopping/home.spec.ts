@@ -5,7 +5,7 @@ import { SEEDED_BANNERS } from '../../standin/data/banners'
 import { goodsImg } from '../../standin/data/goods'
 import { confirmReceipt, SEEDED_ORDERS } from '../../standin/data/orders'
 import { listedGoods } from '../../standin/data/storefront'
-import { hash, pressBackKey, toast } from '../support'
+import { drawn, hash, pauseShortly, pressBackKey, staysUnchanged, toast } from '../support'
 
 const BUYER = 1001
 const HOME_CALLS = ['mobile/goods/index', 'mobile/order_info/getShipped', 'mobile/banner_top/index']
@@ -159,10 +159,8 @@ test.describe('home screen', () => {
     await expect(strip(frame)).toBeVisible()
     await expect(frame.getByTestId('strip-space')).toHaveCount(0)
     expect((await grid(frame).first().boundingBox())!.y).toBe(before.y)
-    await frame.waitForTimeout(300)
-    expect(await frame.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
-      [],
-    )
+    const shifts = () => frame.evaluate(() => (window as unknown as { shifts: number[] }).shifts)
+    expect(await staysUnchanged(shifts)).toEqual([])
   })
 
   test('a total of 0 hides the strip even with rows, as the count is what it follows', async ({
@@ -219,28 +217,31 @@ test.describe('home screen', () => {
       })
       const { frame } = await openApp({ signedInAs: BUYER })
       await slide(frame, 0).tap()
-      await frame.waitForTimeout(400)
-      expect(hash(frame)).toBe('#/user-index')
+      expect(await staysUnchanged(() => hash(frame), 400)).toBe('#/user-index')
       expect(standin.calls('mobile/goods/read')).toHaveLength(0)
     })
   }
 
   test('the strip steps on by itself, stops at the last slide, and only its arrow opens the order', async ({
     openApp,
+    page,
   }) => {
+    await page.clock.install()
     const { frame } = await openApp({ signedInAs: BUYER })
     const track = frame.getByTestId('carousel-track')
     await expect(track).toHaveAttribute('data-index', '0')
+    await pauseShortly(page, frame)
     // the picture and the texts do not react
     await frame.getByTestId('shipped-slide').first().locator('img').tap()
     await frame.getByTestId('shipped-slide').first().getByText('发货状态:已发货').tap()
-    await frame.waitForTimeout(300)
-    expect(hash(frame)).toBe('#/user-index')
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/user-index')
 
-    await expect(track).toHaveAttribute('data-index', '1', { timeout: 5000 })
-    // a full step later it still shows the last one: no loop
-    await frame.waitForTimeout(3500)
+    // one step every 3000 ms
+    await page.clock.runFor(3000)
     await expect(track).toHaveAttribute('data-index', '1')
+    // a full step later it still shows the last one: no loop
+    await page.clock.runFor(3500)
+    expect(await staysUnchanged(() => track.getAttribute('data-index'))).toBe('1')
     const second = frame.getByTestId('shipped-slide').nth(1)
     await expect(second).toBeInViewport()
     await second.getByTestId('shipped-arrow').tap()
@@ -286,8 +287,7 @@ test.describe('home screen', () => {
     await frame.getByTestId('tab-0').tap()
     await expect(grid(frame).first()).toBeVisible()
     await pressBackKey(page)
-    await frame.waitForTimeout(300)
-    expect(hash(frame)).toBe('#/user-index')
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/user-index')
     await expect(grid(frame).first()).toBeVisible()
   })
 
@@ -300,9 +300,12 @@ test.describe('home screen', () => {
     await frame
       .getByTestId('home-search')
       .evaluate((form) => (form as HTMLFormElement).requestSubmit())
-    await frame.waitForTimeout(300)
-    expect(hash(frame)).toBe('#/user-index')
-    expect(await frame.evaluate(() => (window as Window & { stay?: number }).stay)).toBe(1)
+    expect(
+      await staysUnchanged(async () => [
+        hash(frame),
+        await frame.evaluate(() => (window as Window & { stay?: number }).stay),
+      ]),
+    ).toEqual(['#/user-index', 1])
 
     await frame.getByTestId('home-search').tap()
     await expect.poll(() => hash(frame)).toBe('#/user-search')
@@ -332,15 +335,14 @@ test.describe('home screen', () => {
     expect(total).toBeGreaterThanOrEqual(60)
     const { frame } = await openApp({ signedInAs: BUYER })
     await expect(grid(frame)).toHaveCount(total)
-    await frame.waitForTimeout(800)
-    const atFirst = covers.size
-    expect(atFirst).toBeGreaterThan(4)
-    expect(atFirst).toBeLessThan(total)
+    await expect.poll(() => covers.size).toBeGreaterThan(4)
+    // those near the screen come in waves; however long they take, the rest wait for a scroll
+    expect(await staysUnchanged(() => covers.size < total, 800)).toBe(true)
 
     const height = await frame.evaluate(() => document.documentElement.scrollHeight)
     for (let y = 0; y <= height; y += 600) {
       await frame.evaluate((to) => window.scrollTo(0, to), y)
-      await frame.waitForTimeout(60)
+      await drawn(frame)
     }
     await expect.poll(() => covers.size).toBe(total)
     // and each one arrived as a picture

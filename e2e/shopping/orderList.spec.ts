@@ -11,6 +11,7 @@ import {
   place,
   pressBackKey,
   scrollLocked,
+  staysUnchanged,
   toast,
 } from '../support'
 
@@ -349,18 +350,21 @@ test('deleting: cancel sends nothing; a delete reloads tab 3 and opens it 1500 m
 
 test('a refused delete closes the dialog, lifts the lock and changes nothing', async ({
   openApp,
+  page,
   standin,
 }) => {
   const received = place(standin, 'received', [full('手环', '15.00')])
   standin.fault('mobile/order_info/changeOnIsDelete', { kind: 'fail', reason: '订单不存在' })
+  await page.clock.install()
   const { frame } = await openApp({ route: open('3'), signedInAs: BUYER })
   await card(frame, 3, received).getByTestId('delete-order').tap()
   await frame.getByTestId('dialog-confirm').tap()
   await expect(toast(frame)).toHaveText('订单不存在')
   await expect(frame.getByTestId('dialog')).toHaveCount(0)
   expect(await scrollLocked(frame)).toBe(false)
-  await frame.waitForTimeout(1800)
-  expect(hash(frame)).toBe('#/user-message?active=3')
+  // past the 1500 ms after which a delete opens tab 3 afresh
+  await page.clock.fastForward(1800)
+  expect(await staysUnchanged(() => hash(frame))).toBe('#/user-message?active=3')
   expect(standin.calls('mobile/order_info/show')).toHaveLength(4)
   await expect(card(frame, 3, received)).toBeVisible()
 })
@@ -392,8 +396,7 @@ test.describe('taps that open an order', () => {
     await card(frame, 2, shipped).getByTestId('card-foot').tap()
     await tab(frame, 3).tap()
     await card(frame, 3, received).getByTestId('paid').tap()
-    await frame.waitForTimeout(300)
-    expect(hash(frame)).toBe('#/user-message?active=2')
+    expect(await staysUnchanged(() => hash(frame))).toBe('#/user-message?active=2')
   })
 
   for (const i of [2, 3] as const) {
@@ -423,7 +426,6 @@ test('the back key does nothing on the order list', async ({ openApp, page, stan
   const { frame } = await openApp({ route: open('0'), signedInAs: BUYER })
   await expect(list(frame, 0).getByTestId('order-card')).toHaveCount(1)
   await pressBackKey(page)
-  await page.waitForTimeout(300)
-  expect(hash(frame)).toBe('#/user-message?active=0')
+  expect(await staysUnchanged(() => hash(frame))).toBe('#/user-message?active=0')
   await expect(frame.getByTestId('tabbar-user')).toBeVisible()
 })

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { harnessTest as test, expect } from '../support/harness'
 import type { Standin } from '../support/fixtures'
-import { moduleLog, plan } from '../support/container'
+import { moduleLog, plan, staysUnchanged } from '../support'
 import { SEEDED_ORDERS } from '../../standin/data/orders'
 
 test.describe.configure({ mode: 'default' })
@@ -191,10 +191,14 @@ test('a WeChat payment order that is not whole starts nothing and leaves the she
     await page.getByTestId('pay-button').tap()
     await expect.poll(() => standin.calls('mobile/order_info/pay').length).toBe(n)
   }
-  await page.waitForTimeout(300)
-  await expect(page.getByTestId('pay-sheet')).toBeVisible()
-  await expect(page.getByText('支付失败')).toHaveCount(0)
-  expect(await payModules(page)).toEqual([])
+  // the second answer is read, and nothing follows it
+  expect(
+    await staysUnchanged(async () => [
+      await page.getByTestId('pay-sheet').isVisible(),
+      await page.getByText('支付失败').count(),
+      await payModules(page),
+    ]),
+  ).toEqual([true, 0, []])
   expect(route(page)).toMatch(/^#\/pay-host/)
 })
 

@@ -22,6 +22,31 @@ export async function staysUnchanged(what: Locator | (() => unknown), ms = 300):
 }
 
 /**
+ * Pauses the installed page clock `ms` after the time `where` reads now, so that only what is due
+ * by then runs; from there the page's timers run only as the test says.
+ */
+export async function pauseShortly(page: Page, where: Page | Frame = page, ms = 200) {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await page.clock.pauseAt((await where.evaluate(() => Date.now())) + ms)
+    } catch (e) {
+      // a busy machine took longer than `ms` between reading the time and pausing: read it again
+      if (tries === 3 || !String(e).includes('to the past')) throw e
+    }
+  }
+}
+
+/**
+ * Waits until `where` has drawn two more frames: what it shows now has been laid out and its
+ * intersection observers have seen it (they report the frame after it is drawn). Not under a paused page clock, which holds the frames too.
+ */
+export async function drawn(where: Page | Frame) {
+  await where.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  )
+}
+
+/**
  * The app opened with the page clock installed, then paused a minute on once `ready` holds (loading
  * runs on the page's timers): from there its timers run only as the test says.
  */

@@ -74,8 +74,29 @@ export interface TextLimit {
   label: string
 }
 
+/** a call's input → the field names its endpoint is known to read */
+const readsOf = new WeakMap<Input, Set<string>>()
+
+/** ties a call's input to the record of what its endpoint reads, which every field reader fills */
+export function recordReads(input: Input, fields: Set<string>): Input {
+  readsOf.set(input, fields)
+  return input
+}
+
+/** notes that the endpoint of `input` reads `key`; every reader of a request field calls it */
+export function noteRead(input: Input, key: string): void {
+  readsOf.get(input)?.add(key)
+}
+
+/** whether the request carries the field, whatever its value */
+export function hasField(input: Input, key: string): boolean {
+  noteRead(input, key)
+  return Object.hasOwn(input, key)
+}
+
 /** the field's value when it is a scalar, '' when absent; objects and lists are refused */
 function scalar(input: Input, key: string): string | number | boolean | undefined {
+  noteRead(input, key)
   const v = Object.hasOwn(input, key) ? input[key] : undefined
   if (v === undefined || v === null) return undefined
   if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v

@@ -2,7 +2,7 @@
 // upload endpoints answered. Anything else ("javascript:", "@host/a.png" glued after the server's
 // address, "/uploads/../x") could make the picture address point elsewhere.
 import { isSeededPicture } from '../data/pictures'
-import { FieldError, text, type Input } from './context'
+import { FieldError, noteRead, text, type Input } from './context'
 import type { World } from './world'
 
 export const BAD_PICTURE = '图片地址不正确'
@@ -37,6 +37,7 @@ export function picture(world: World, input: Input, key: string, rule: PictureRu
 
 /** a list of picture paths as qs hands over indexed keys; none at all is an empty list */
 export function pictureList(world: World, input: Input, key: string): string[] {
+  noteRead(input, key)
   if (!Object.hasOwn(input, key)) return []
   const list = input[key]
   if (!Array.isArray(list)) throw new FieldError(key)

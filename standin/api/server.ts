@@ -13,6 +13,7 @@ import { fail, ok, sessionInvalid, type Envelope } from './envelope'
 import {
   controlInt,
   FieldError,
+  recordReads,
   keepLogEntry,
   NO_SHOP,
   OWNERS_ONLY,
@@ -47,12 +48,13 @@ function queryPairs(url: string): [string, string][] {
   return [...new URLSearchParams(url.slice(q + 1)).entries()]
 }
 
-function inputOf(req: FastifyRequest): Input {
+/** the call's input, its reads noted in `fields` */
+function inputOf(req: FastifyRequest, fields: Set<string>): Input {
   const input: Input = { ...(req.query as Input) }
   delete input.mivo
   if (req.body && typeof req.body === 'object' && !Array.isArray(req.body))
     Object.assign(input, req.body as Input)
-  return input
+  return recordReads(input, fields)
 }
 
 function faultOf(body: unknown): (Fault & { path: string }) | undefined {
@@ -102,6 +104,8 @@ export async function buildApiServer(options: ApiServerOptions = {}): Promise<{
   app: FastifyInstance
   world: World
   endpoints: string[]
+  /** endpoint → the request fields its readers have read so far */
+  fieldsRead: Map<string, Set<string>>
   sellerAccess: Record<string, SellerAccess>
   uploadDir: string
 }> {
@@ -146,6 +150,12 @@ export async function buildApiServer(options: ApiServerOptions = {}): Promise<{
   })
 
   const endpoints: string[] = []
+  const fieldsRead = new Map<string, Set<string>>()
+  const readsOf = (path: string) => {
+    const key = path.replace(/^\/+/, '')
+    if (!fieldsRead.has(key)) fieldsRead.set(key, new Set())
+    return fieldsRead.get(key)!
+  }
   /** merchant endpoint → who may call it */
   const sellerAccess: Record<string, SellerAccess> = {}
   const serve = (
@@ -174,7 +184,9 @@ export async function buildApiServer(options: ApiServerOptions = {}): Promise<{
     world,
     uploadDir,
     open(path, handler) {
-      serve(path, async (req, reply) => handler({ input: inputOf(req), req, reply, world }))
+      serve(path, async (req, reply) =>
+        handler({ input: inputOf(req, readsOf(path)), req, reply, world }),
+      )
     },
     signedIn(path, signedInHandler) {
       const handler = MONEY_REQUESTS.has(path)
@@ -183,7 +195,7 @@ export async function buildApiServer(options: ApiServerOptions = {}): Promise<{
       serve(path, async (req, reply) => {
         const user = world.userBySession((req.query as Input).mivo as string | undefined)
         if (!user) return sessionInvalid()
-        const call: Call = { input: inputOf(req), req, reply, world }
+        const call: Call = { input: inputOf(req, readsOf(path)), req, reply, world }
         return handler({ ...call, user })
       })
     },
@@ -221,5 +233,5 @@ export async function buildApiServer(options: ApiServerOptions = {}): Promise<{
   app.get(`${CONTROL}/db`, async () => world.db)
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在', 404)))
-  return { app, world, endpoints, sellerAccess, uploadDir }
+  return { app, world, endpoints, fieldsRead, sellerAccess, uploadDir }
 }

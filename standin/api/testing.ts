@@ -5,6 +5,9 @@ import type { FastifyInstance } from 'fastify'
 import { buildApiServer } from './server'
 import type { World } from './world'
 import type { SellerAccess } from './context'
+import { signInProof } from './provider'
+import { CART_BUYER, SEEDED_CART } from '../data/cart'
+import { SEEDED_SPECS } from '../data/goods'
 
 export interface Answer<D = Record<string, unknown>> {
   code: number | string
@@ -182,4 +185,51 @@ export const applicationForm = {
   card_no: '110101199001011234',
   card_front_img: '/uploads/goods/a.png',
   card_back_img: '/uploads/goods/b.png',
+}
+
+/**
+ * The request fields each endpoint reads, as its field readers report them: every endpoint is
+ * called as a buyer, as one with a cart, as a shop owner and signed out, with nothing, with each of
+ * the forms above and with a few more, and again with every field it asked for filled, until it asks for nothing new.
+ */
+export async function fieldsTheEndpointsRead(): Promise<Map<string, Set<string>>> {
+  const { app, world, endpoints, fieldsRead } = await buildApiServer()
+  for (const path of TEST_UPLOADS) world.uploaded.add(path)
+  const seeds: Record<string, string>[] = [
+    ...[{}, addressForm, productForm, withdrawalForm, cashoutForm, applicationForm],
+    { user_id: '1001', nick_name: '星光', user_picture: TEST_UPLOADS[5]! },
+    { type: '2', id: 'wx-new', user_name: '小白', access_token: signInProof(2, 'wx-new') },
+    // a seeded spec and a line of the seeded cart
+    {
+      spec_id: String(SEEDED_SPECS.albumB),
+      goods_id: '101',
+      spec_num: '1',
+      pay_all: '0',
+      goods_number: '1',
+    },
+    { id: String(SEEDED_CART.albumA), number: '1' },
+  ]
+  const asked = (path: string) => [...(fieldsRead.get(path) ?? [])]
+  try {
+    for (const path of endpoints)
+      for (const user of [1001, CART_BUYER, 2001, undefined])
+        for (const seed of seeds)
+          for (let round = 0, known = -1; known !== asked(path).length; round++) {
+            known = asked(path).length
+            world.reset()
+            const mivo = user === undefined ? '' : world.openSession(user)
+            // the form as it stands first: a filled field may be refused before the rest are read
+            const filled = round === 0 ? [] : asked(path).map((k) => [k, '1'])
+            const form = { ...Object.fromEntries(filled), ...seed }
+            await app.inject({
+              method: 'POST',
+              url: `/${path}?mivo=${mivo}`,
+              payload: new URLSearchParams(form).toString(),
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            })
+          }
+  } finally {
+    await app.close()
+  }
+  return fieldsRead
 }

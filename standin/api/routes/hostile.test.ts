@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { InjectOptions } from 'fastify'
 import { BAD_FIELD } from '../context'
-import { addressForm, apiUnderTest, applicationForm } from '../testing'
+import { addressForm, apiUnderTest, applicationForm, fieldsTheEndpointsRead } from '../testing'
 import { signInProof } from '../provider'
 
 const standin = apiUnderTest()
@@ -11,17 +11,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
+/** endpoint → the fields it reads, as its own field readers report them */
+const READ = await fieldsTheEndpointsRead()
 /** every field name an endpoint reads */
-const FIELDS = [
-  ...['type', 'id', 'user_name', 'user_picture', 'mobile', 'code', 'user_id', 'nick_name'],
-  ...['parent_id', 'consignee', 'province', 'city', 'district', 'address', 'default'],
-  ...['shop_logo', 'shop_name', 'seller_theme', 'rank_role', 'artis_name', 'weibo_url'],
-  ...['card_no', 'card_front_img', 'card_back_img', 'pay_id'],
-  ...['goods_id', 'spec_id', 'spec_num', 'goods_number', 'pay_all', 'number', 'ru_id'],
-  ...['search_name', 'iDisplayLength'],
-  ...['pay_type', 'pay_status', 'shipping_status', 'order_sn'],
-  ...['ShipperCode', 'LogisticCode', 'CustomerName'],
-]
+const FIELDS = [...new Set([...READ.values()].flatMap((fields) => [...fields]))].sort()
 
 const UPLOADS = ['seller/upload/shop', 'seller/upload/goods', 'seller/upload/goods_detail']
 
@@ -54,6 +47,12 @@ const HOSTILE: [string, Omit<InjectOptions, 'url'>, string][] = [
 describe('no endpoint answers 500', () => {
   test('the table covers the endpoints', () => {
     expect(standin.endpoints.length).toBeGreaterThan(15)
+  })
+
+  test('the field list is what the readers report, reads past the first field included', () => {
+    expect(READ.get('mobile/users/sendCode')).toEqual(new Set(['mobile']))
+    expect([...READ.get('seller/seller_shopinfo/cashout')!]).toContain('request_key')
+    expect(FIELDS.length).toBeGreaterThan(30)
   })
 
   test.each(HOSTILE)('%s', async (_label, request, query) => {

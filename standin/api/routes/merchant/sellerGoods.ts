@@ -13,7 +13,9 @@ import type { Db } from '../../../data'
 import {
   BAD_FIELD,
   FieldError,
+  hasField,
   int,
+  noteRead,
   text,
   type Api,
   type Input,
@@ -77,6 +79,7 @@ const SPEC_NAME_LIMIT = { max: 50, label: '产品型号' }
 
 /** a list field as qs gives it (an array, or an object keyed by index past its array limit) */
 function list(input: Input, key: string): unknown[] {
+  noteRead(input, key)
   const v = Object.hasOwn(input, key) ? input[key] : undefined
   if (v === undefined || v === '') return []
   if (Array.isArray(v)) return v
@@ -172,7 +175,7 @@ function description(input: Input): string {
 
 /** 1 unless the query asks for the warehouse with `is_on_sale` 0 */
 function onSale(input: Input): 0 | 1 {
-  if (!Object.hasOwn(input, 'is_on_sale')) return 1
+  if (!hasField(input, 'is_on_sale')) return 1
   if (text(input, 'is_on_sale') === '0') return 0
   return refuse('is_on_sale', BAD_FIELD)
 }
@@ -218,7 +221,7 @@ export function registerSellerGoods(api: Api): void {
   })
 
   api.seller('seller/category/index', ({ input }) => {
-    const parent = Object.hasOwn(input, 'parent_id') ? int(input, 'parent_id') : 0
+    const parent = hasField(input, 'parent_id') ? int(input, 'parent_id') : 0
     return ok(page(categoriesUnder(parent).map(({ cat_id, cat_name }) => ({ cat_id, cat_name }))))
   })
 

@@ -8,7 +8,7 @@ import {
   type ShopList,
 } from '../../../data/shopOrders'
 import { COURIERS } from '../../../data/tracking'
-import { int, text, type Api, type Input } from '../../context'
+import { int, noteRead, text, type Api, type Input } from '../../context'
 import { fail, ok, page } from '../../envelope'
 import { NO_ORDER } from '../shopping/orders'
 
@@ -20,6 +20,7 @@ const TRACKING_LIMIT = { max: 30, label: '快递单号' }
 
 /** a list field of the body, as qs hands it over; anything but a list of scalars is nothing */
 function listOf(input: Input, key: string): string[] | undefined {
+  noteRead(input, key)
   const v = input[key]
   if (!Array.isArray(v) || v.some((x) => typeof x !== 'string' && typeof x !== 'number'))
     return undefined

@@ -1,5 +1,5 @@
 // The buyer's order lists, receipt and removal of received orders, and parcel tracking.
-import { int, text, type Api, type Input, type SignedInCall } from '../../context'
+import { hasField, int, text, type Api, type Input, type SignedInCall } from '../../context'
 import { fail, ok, page } from '../../envelope'
 import {
   buyerList,
@@ -23,7 +23,7 @@ const FILTERS: [key: string, value: number, list: BuyerList][] = [
 const FILTER_KEYS = [...new Set(FILTERS.map(([key]) => key))]
 
 function listOf(input: Input): { list: BuyerList } | { reason: string } {
-  const given = FILTER_KEYS.filter((k) => Object.hasOwn(input, k))
+  const given = FILTER_KEYS.filter((k) => hasField(input, k))
   if (given.length === 0) return { reason: '请选择订单状态' }
   if (given.length > 1) return { reason: '一次只能查询一种订单状态' }
   const key = given[0]!

@@ -2,7 +2,7 @@
 // shops buyers see and search; a buyer's search words, favourites and viewed products.
 import { goodsImg } from '../../../data/goods'
 import { recordSearch, goodsCardForm, listedGoods, searchHistory } from '../../../data/storefront'
-import { BAD_FIELD, int, sessionUser, text, type Api } from '../../context'
+import { BAD_FIELD, hasField, int, sessionUser, text, type Api } from '../../context'
 import { fail, ok, page } from '../../envelope'
 
 export const SHOP_GONE = '店铺不存在'
@@ -19,11 +19,11 @@ export function registerStorefront(api: Api): void {
   api.open('mobile/goods/index', (call) => {
     const { input } = call
     let rows = listedGoods(db())
-    if (Object.hasOwn(input, 'user_id')) {
+    if (hasField(input, 'user_id')) {
       const shop = int(input, 'user_id')
       rows = rows.filter((g) => g.user_id === shop)
     }
-    if (Object.hasOwn(input, 'search_name')) {
+    if (hasField(input, 'search_name')) {
       const word = text(input, 'search_name', { max: 50, label: '搜索名称' })
       const needle = word.trim().toLowerCase()
       rows = rows.filter((g) => g.goods_name.toLowerCase().includes(needle))
@@ -83,9 +83,7 @@ export function registerStorefront(api: Api): void {
   })
 
   api.signedIn('mobile/browsing_goods/index', ({ input, user }) => {
-    const length = Object.hasOwn(input, 'iDisplayLength')
-      ? int(input, 'iDisplayLength')
-      : HISTORY_LENGTH
+    const length = hasField(input, 'iDisplayLength') ? int(input, 'iDisplayLength') : HISTORY_LENGTH
     if (!Number.isInteger(length) || length < 0) return fail(BAD_FIELD)
     const listed = new Map(listedGoods(db()).map((g) => [g.goods_id, g]))
     // a view moves the product to the end of the store, so the newest are last
